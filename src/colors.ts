@@ -1,0 +1,12 @@
+/** The fixed colours of the design; everything else comes from the theme. */
+export const colors = {
+  green500: '#4CAF50',
+  amber500: '#FFC107',
+  orange500: '#FF9800',
+  red500: '#F44336',
+  grey100: '#F5F5F5',
+  grey300: '#E0E0E0',
+  grey600: '#757575',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;

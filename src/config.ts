@@ -1,0 +1,76 @@
+import Constants from 'expo-constants';
+
+export type AppConfig = Readonly<{
+  /** Service host; also the value of the "x-rapidapi-host" header. */
+  apiHost: string;
+  apiKey: string;
+  /** Base address of both endpoints: https://<host>, or the override. */
+  apiBaseUrl: string;
+  /** Why the data service cannot be reached as configured, if it cannot. */
+  apiConfigError: string | null;
+  adAppOpenId: string;
+  adBannerId: string;
+  adNativeId: string;
+  storeListingUrl: string;
+  contactEmail: string;
+  version: string;
+  developer: string;
+}>;
+
+type Extra = Partial<Record<keyof AppConfig, unknown>>;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value.trim() : '';
+}
+
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/** Validates the build settings; a bad setting is reported, never thrown. */
+export function readConfig(extra: Extra): AppConfig {
+  const apiHost = text(extra.apiHost);
+  const apiKey = text(extra.apiKey);
+  const override = text(extra.apiBaseUrl).replace(/\/+$/, '');
+  let apiBaseUrl = apiHost ? `https://${apiHost}` : '';
+  let apiConfigError: string | null = null;
+
+  if (override) {
+    const parsed = safeUrl(override);
+    if (!parsed || (parsed.protocol !== 'https:' && parsed.protocol !== 'http:')) {
+      apiConfigError = 'STADORA_API_BASE_URL is not an http(s) address';
+    } else if (parsed.protocol === 'http:' && !LOOPBACK.test(parsed.hostname)) {
+      // Plain http would send the key in the clear; only the local service may use it.
+      apiConfigError = 'STADORA_API_BASE_URL may use http only for a local address';
+    } else {
+      apiBaseUrl = override;
+    }
+  }
+  if (!apiConfigError && (!apiHost || !apiKey)) {
+    apiConfigError = 'The data service is not configured (STADORA_API_HOST, STADORA_API_KEY)';
+  }
+
+  return Object.freeze({
+    apiHost,
+    apiKey,
+    apiBaseUrl,
+    apiConfigError,
+    adAppOpenId: text(extra.adAppOpenId) || 'ca-app-pub-3940256099942544/3419835294',
+    adBannerId: text(extra.adBannerId) || 'ca-app-pub-3940256099942544/6300978111',
+    adNativeId: text(extra.adNativeId) || 'ca-app-pub-3940256099942544/2247696110',
+    storeListingUrl:
+      text(extra.storeListingUrl) ||
+      'https://play.google.com/store/apps/details?id=com.veltraq.stadora',
+    contactEmail: text(extra.contactEmail) || 'support@veltraq.com',
+    version: '1.0.0',
+    developer: 'Veltraq',
+  });
+}
+
+function safeUrl(value: string): URL | null {
+  try {
+    return new URL(value);
+  } catch {
+    return null;
+  }
+}
+
+export const config: AppConfig = readConfig((Constants.expoConfig?.extra ?? {}) as Extra);

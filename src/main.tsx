@@ -1,0 +1,150 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { registerRootComponent } from 'expo';
+import * as NativeSplash from 'expo-splash-screen';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { PaperProvider, Text } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { useAnimatedTheme } from './animated_theme';
+import { initLocalization, LocalizationScope, useLanguage, useT } from './localization';
+import type { RootStackParamList, ScreenProps } from './navigation';
+import { checkUpdateAvailability, startImmediateUpdate } from './platform/in_app_update';
+import { AboutScreen } from './screens/about_screen';
+import { DeveloperOptionsScreen } from './screens/developer_options_screen';
+import { MatchListScreen } from './screens/match_list_screen';
+import { SettingsScreen } from './screens/settings_screen';
+import { SplashScreen } from './screens/splash_screen';
+import { StreamPlayerScreen } from './screens/stream_player_screen';
+import { SnackbarHost } from './snackbar';
+import { darkTheme, lightTheme, navigationTheme } from './theme';
+import { ThemeMode } from './theme_controller';
+import { ThemeControllerScope, useThemeMode } from './theme_scope';
+
+export const APP_TITLE = 'Stadora';
+export const THEME_ANIMATION_MS = 200;
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** Google Play's immediate flow, started only for an available update; every failure is dropped. */
+export async function _checkForUpdate(): Promise<void> {
+  try {
+    const info = await checkUpdateAvailability();
+    if (info.updateAvailability === 2) await startImmediateUpdate();
+  } catch {
+    // An update check must never disturb the start.
+  }
+}
+
+function NoMatchSelected() {
+  const t = useT();
+  return (
+    <View style={styles.centred}>
+      <Text variant="bodyLarge">{t('No match selected')}</Text>
+    </View>
+  );
+}
+
+function StreamRoute({ route }: ScreenProps<'/stream'>) {
+  const streamUrl = route.params?.streamUrl;
+  if (typeof streamUrl !== 'string') return <NoMatchSelected />;
+  return <StreamPlayerScreen streamUrl={streamUrl} />;
+}
+
+export function MyApp() {
+  const mode = useThemeMode();
+  // Subscribing makes a language change rebuild the root.
+  useLanguage();
+  const checked = useRef(false);
+
+  useEffect(() => {
+    if (checked.current) return;
+    checked.current = true;
+    void _checkForUpdate();
+  }, []);
+
+  const theme = useAnimatedTheme(
+    mode === ThemeMode.dark ? darkTheme : lightTheme,
+    THEME_ANIMATION_MS,
+  );
+
+  return (
+    <PaperProvider theme={theme}>
+      <NavigationContainer
+        theme={navigationTheme(theme)}
+        documentTitle={{ formatter: () => APP_TITLE }}
+        onReady={() => void NativeSplash.hideAsync().catch(() => undefined)}
+      >
+        <StatusBar style="light" />
+        <SnackbarHost>
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="/" component={SplashScreen} />
+            <Stack.Screen name="/main" component={MatchListScreen} />
+            <Stack.Screen name="/stream" component={StreamRoute} />
+            <Stack.Screen name="/settings" component={SettingsScreen} />
+            <Stack.Screen name="/about" component={AboutScreen} />
+            <Stack.Screen name="/dev" component={DeveloperOptionsScreen} />
+          </Stack.Navigator>
+        </SnackbarHost>
+      </NavigationContainer>
+    </PaperProvider>
+  );
+}
+
+/** The view tree handed to the toolkit, outermost first. */
+export function AppTree() {
+  return (
+    <LocalizationScope>
+      <ThemeControllerScope>
+        <MyApp />
+      </ThemeControllerScope>
+    </LocalizationScope>
+  );
+}
+
+let tree: ReactElement | null = null;
+const treeListeners = new Set<() => void>();
+
+function RootHost() {
+  const shown = useSyncExternalStore(
+    (listener) => {
+      treeListeners.add(listener);
+      return () => treeListeners.delete(listener);
+    },
+    () => tree,
+  );
+  return (
+    <GestureHandlerRootView style={styles.fill}>
+      <SafeAreaProvider>{shown}</SafeAreaProvider>
+    </GestureHandlerRootView>
+  );
+}
+
+function present(next: ReactElement): void {
+  tree = next;
+  for (const listener of treeListeners) listener();
+}
+
+/** Start-up: each step finishes before the next begins. */
+export async function main(): Promise<void> {
+  // 1. Bind to the platform now: the native side asks for the root at once,
+  //    and the native splash stays up until the tree arrives.
+  void NativeSplash.preventAutoHideAsync().catch(() => undefined);
+  registerRootComponent(RootHost);
+
+  // 2. Localization reads the remembered and the device language.
+  await initLocalization();
+
+  // 3–4. Ads start here.
+
+  // 5. Hand the view tree over.
+  present(<AppTree />);
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,55 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+/** The app's one preference store: values are read from memory, writes go through. */
+export interface Preferences {
+  getString(key: string): string | undefined;
+  setString(key: string, value: string): Promise<void>;
+  clear(): Promise<void>;
+}
+
+class MemoryBackedPreferences implements Preferences {
+  constructor(private readonly values: Map<string, string>) {}
+
+  getString(key: string): string | undefined {
+    return this.values.get(key);
+  }
+
+  async setString(key: string, value: string): Promise<void> {
+    this.values.set(key, value);
+    await AsyncStorage.setItem(key, value);
+  }
+
+  async clear(): Promise<void> {
+    this.values.clear();
+    await AsyncStorage.clear();
+  }
+}
+
+let pending: Promise<Preferences> | null = null;
+
+async function load(): Promise<Preferences> {
+  const keys = await AsyncStorage.getAllKeys();
+  const entries = keys.length ? await AsyncStorage.multiGet(keys) : [];
+  const values = new Map<string, string>();
+  for (const [key, value] of entries) {
+    if (typeof value === 'string') values.set(key, value);
+  }
+  return new MemoryBackedPreferences(values);
+}
+
+/** The first call loads every stored value; later calls yield the same store. */
+export function getPreferences(): Promise<Preferences> {
+  if (!pending) {
+    pending = load().catch((error: unknown) => {
+      // A failed load is not cached: the next caller tries again.
+      pending = null;
+      throw error;
+    });
+  }
+  return pending;
+}
+
+/** Forgets the loaded store, as a new process would. */
+export function resetPreferencesForTests(): void {
+  pending = null;
+}

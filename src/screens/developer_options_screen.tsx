@@ -1,0 +1,11 @@
+import { View } from 'react-native';
+
+import { ScreenAppBar } from '../widgets/app_bar';
+
+export function DeveloperOptionsScreen() {
+  return (
+    <View style={{ flex: 1 }}>
+      <ScreenAppBar title="/dev" />
+    </View>
+  );
+}

@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { colors } from '../colors';
+import { useT } from '../localization';
+import type { ScreenProps } from '../navigation';
+
+export const SPLASH_DURATION_MS = 5000;
+
+export function SplashScreen({ navigation }: ScreenProps<'/'>) {
+  const t = useT();
+
+  useEffect(() => {
+    // Cleared on unmount, so a splash removed early never navigates.
+    const timer = setTimeout(() => navigation.replace('/main'), SPLASH_DURATION_MS);
+    return () => clearTimeout(timer);
+  }, [navigation]);
+
+  return (
+    <View style={styles.screen} pointerEvents="none" testID="splash">
+      <MaterialIcons name="sports-soccer" size={100} color={colors.white} />
+      <Text style={styles.title} accessibilityRole="header">
+        {t('Stadora')}
+      </Text>
+      <ActivityIndicator
+        color={colors.white}
+        size="large"
+        accessibilityLabel={t('toolkit.loading')}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: colors.green500,
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 20,
+  },
+  title: { color: colors.white, fontSize: 36, fontWeight: 'bold' },
+});

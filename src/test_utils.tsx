@@ -1,0 +1,69 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, waitFor } from '@testing-library/react-native';
+import type { ComponentType, ReactElement } from 'react';
+import { Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { initLocalization, LocalizationScope } from './localization';
+import type { RootStackParamList, RouteName } from './navigation';
+import { SnackbarHost } from './snackbar';
+import { lightTheme } from './theme';
+import { ThemeControllerScope } from './theme_scope';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/** The app's scopes around `ui`, with the localization started as main() does. */
+export async function renderWithProviders(ui: ReactElement) {
+  await initLocalization();
+  const result = render(
+    <SafeAreaProvider>
+      <LocalizationScope>
+        <ThemeControllerScope>
+          <PaperProvider theme={lightTheme}>
+            <NavigationContainer>
+              <SnackbarHost>{ui}</SnackbarHost>
+            </NavigationContainer>
+          </PaperProvider>
+        </ThemeControllerScope>
+      </LocalizationScope>
+    </SafeAreaProvider>,
+  );
+  // The scope shows nothing until the start language's table is installed.
+  await waitFor(() => expect(result.toJSON()).not.toBeNull());
+  return result;
+}
+
+/** A screen as the top of a stack, with other routes as bare stubs to navigate to. */
+export function stackWith(
+  initial: RouteName,
+  screens: Partial<Record<RouteName, ComponentType<any>>>,
+  initialParams?: object,
+) {
+  const names: RouteName[] = ['/', '/main', '/stream', '/settings', '/about', '/dev'];
+  return (
+    <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
+      {names.map((name) => (
+        <Stack.Screen
+          key={name}
+          name={name}
+          component={screens[name] ?? stub(name)}
+          initialParams={name === initial ? (initialParams as never) : undefined}
+        />
+      ))}
+    </Stack.Navigator>
+  );
+}
+
+const stubs = new Map<string, ComponentType>();
+function stub(name: string): ComponentType {
+  let s = stubs.get(name);
+  if (!s) {
+    s = function Stub() {
+      return <Text>{`route ${name}`}</Text>;
+    };
+    stubs.set(name, s);
+  }
+  return s;
+}

@@ -1,0 +1,27 @@
+import { expect, test } from '@playwright/test';
+
+import { openApp, storePreferences } from './helpers';
+
+test('the splash shows the app name, then gives way to the match list after 5 s', async ({
+  page,
+}) => {
+  await page.clock.install();
+  await page.goto('/');
+  await expect(page.getByText('Stadora', { exact: true })).toBeVisible();
+  await expect(page).toHaveTitle('Stadora');
+  await page.clock.runFor(4_000);
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.runFor(1_100);
+  await expect(page.getByTestId('splash')).toHaveCount(0);
+  await expect(page).toHaveTitle('Stadora');
+});
+
+test('a stored dark mode turns the app dark after load', async ({ page }) => {
+  await storePreferences(page, { theme_mode: 'dark' });
+  await openApp(page);
+  const background = await page.evaluate(() => {
+    const el = document.querySelector('[data-testid="app-background"]') ?? document.body;
+    return getComputedStyle(el).backgroundColor;
+  });
+  expect(background).not.toBe('rgb(255, 255, 255)');
+});

@@ -1,0 +1,43 @@
+import { defineConfig } from '@playwright/test';
+
+import { findChromium } from './e2e/chromium';
+import local from './tools/local_settings.json';
+
+const webUrl = `http://127.0.0.1:${local.webPort}`;
+
+export default defineConfig({
+  testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
+  // The local service's scripted replies are shared, so scenarios run one at a time.
+  workers: 1,
+  fullyParallel: false,
+  timeout: 60_000,
+  expect: { timeout: 10_000 },
+  retries: process.env.CI ? 1 : 0,
+  reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
+  use: {
+    baseURL: webUrl,
+    viewport: { width: 412, height: 860 },
+    launchOptions: {
+      executablePath: findChromium(),
+      args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+    },
+    trace: 'retain-on-failure',
+  },
+  webServer: [
+    {
+      command: 'node tools/with_local_env.mjs npx tsx tools/match-service/server.ts',
+      url: `http://127.0.0.1:${local.servicePort}/health`,
+      reuseExistingServer: !process.env.CI,
+      timeout: 60_000,
+    },
+    {
+      command:
+        'node tools/with_local_env.mjs npx expo export --platform web --output-dir dist/e2e && node tools/serve_web.mjs dist/e2e ' +
+        local.webPort,
+      url: webUrl,
+      reuseExistingServer: !process.env.CI,
+      timeout: 240_000,
+    },
+  ],
+});

@@ -166,10 +166,16 @@ export function LocalizationScope({ children }: { children: ReactNode }) {
       if (alive) setState({ ready: true, language: languageInForce, error: failure });
     };
     listeners.add(sync);
-    installTable(startLanguage ?? languageInForce).then(sync, (error: unknown) => {
-      failure = error;
-      sync();
-    });
+    installTable(startLanguage ?? languageInForce).then(
+      () => {
+        failure = null;
+        sync();
+      },
+      (error: unknown) => {
+        failure = error;
+        sync();
+      },
+    );
     return () => {
       alive = false;
       listeners.delete(sync);

@@ -9,6 +9,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { startMobileAds } from './ads_manager';
 import { useAnimatedTheme } from './animated_theme';
 import { initLocalization, LocalizationScope, useLanguage, useT } from './localization';
 import type { RootStackParamList, ScreenProps } from './navigation';
@@ -48,7 +49,7 @@ function NoMatchSelected() {
   );
 }
 
-function StreamRoute({ route }: ScreenProps<'/stream'>) {
+export function StreamRoute({ route }: ScreenProps<'/stream'>) {
   const streamUrl = route.params?.streamUrl;
   if (typeof streamUrl !== 'string') return <NoMatchSelected />;
   return <StreamPlayerScreen streamUrl={streamUrl} />;
@@ -139,6 +140,7 @@ export async function main(): Promise<void> {
   await initLocalization();
 
   // 3–4. Ads start here.
+  await startMobileAds();
 
   // 5. Hand the view tree over.
   present(<AppTree />);

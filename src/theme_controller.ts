@@ -36,8 +36,12 @@ export class ThemeController {
     const next = this.mode === ThemeMode.light ? ThemeMode.dark : ThemeMode.light;
     // In force (and views notified) before the write starts.
     this.store.setState({ mode: next });
-    const prefs = await getPreferences();
-    await prefs.setString(THEME_MODE_KEY, next === ThemeMode.dark ? 'dark' : 'light');
+    try {
+      const prefs = await getPreferences();
+      await prefs.setString(THEME_MODE_KEY, next === ThemeMode.dark ? 'dark' : 'light');
+    } catch {
+      // Callers don't wait; a failed write keeps the mode for this run only.
+    }
   }
 
   private async _loadTheme(): Promise<void> {

@@ -1,0 +1,115 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { getLocales } from 'expo-localization';
+import { Text } from 'react-native';
+
+import {
+  chooseStartLanguage,
+  getLanguage,
+  initLocalization,
+  setLanguage,
+  setTableLoaderForTests,
+  tr,
+  useT,
+} from './localization';
+import { renderWithProviders } from './test_utils';
+
+jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en' }]) }));
+
+function Probe({ k }: { k: string }) {
+  const t = useT();
+  return <Text testID="probe">{t(k)}</Text>;
+}
+
+describe('start language', () => {
+  it.each([
+    [null, 'my-MM', 'my'],
+    [null, 'en-GB', 'en'],
+    [null, 'fr', 'en'],
+    [null, null, 'en'],
+    ['my', 'en', 'my'],
+    ['en', 'my', 'en'],
+    ['de', 'my', 'en'],
+  ])('remembered %p, device %p → %p', (remembered, device, expected) => {
+    expect(chooseStartLanguage(remembered, device)).toBe(expected);
+  });
+
+  it.each([
+    [{ locale: 'my' }, 'en', 'my'],
+    [{}, 'my', 'my'],
+    [{}, 'fr', 'en'],
+  ])('initLocalization with store %p and device %p starts in %p', async (stored, device, lang) => {
+    await AsyncStorage.multiSet(Object.entries(stored));
+    jest.mocked(getLocales).mockReturnValue([{ languageCode: device } as never]);
+    await expect(initLocalization()).resolves.toBe(lang);
+  });
+
+  it('follows the device when the store cannot be read', async () => {
+    jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('no store'));
+    jest.mocked(getLocales).mockReturnValue([{ languageCode: 'my' } as never]);
+    await expect(initLocalization()).resolves.toBe('my');
+  });
+});
+
+describe('translation', () => {
+  beforeEach(() => {
+    jest.mocked(getLocales).mockReturnValue([{ languageCode: 'my' } as never]);
+    setTableLoaderForTests(null);
+  });
+
+  it.each([
+    ['Settings', 'ဆက်တင်များ'],
+    ['Version: 1.0.0', 'ဗားရှင်း: 1.0.0'],
+    ['Error: ', 'Error: '],
+    ['toolkit.back', 'နောက်သို့'],
+    ['toolkit.nothing', 'toolkit.nothing'],
+    ['Not a key at all', 'Not a key at all'],
+  ])('%p reads %p in Myanmar', async (key, text) => {
+    await renderWithProviders(<Probe k={key} />);
+    expect(screen.getByTestId('probe').props.children).toBe(text);
+    expect(tr(key)).toBe(text);
+  });
+
+  it('a whole key wins over a dotted path', async () => {
+    setTableLoaderForTests(async () => ({ 'a.b': 'whole', a: { b: 'path' } }));
+    await renderWithProviders(<Probe k="a.b" />);
+    expect(screen.getByTestId('probe').props.children).toBe('whole');
+  });
+
+  it('setting a language switches the views and remembers it; the one in force does nothing', async () => {
+    await renderWithProviders(<Probe k="Home" />);
+    expect(screen.getByTestId('probe').props.children).toBe('ပင်မ');
+
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    await act(() => setLanguage('my'));
+    expect(AsyncStorage.setItem).not.toHaveBeenCalled();
+
+    await act(() => setLanguage('en'));
+    expect(getLanguage()).toBe('en');
+    await waitFor(() => expect(screen.getByTestId('probe').props.children).toBe('Home'));
+    expect(await AsyncStorage.getItem('locale')).toBe('en');
+  });
+
+  it('a table that is not a JSON object shows the error instead of the app', async () => {
+    setTableLoaderForTests(async () => ['not', 'an', 'object']);
+    await renderWithProviders(<Probe k="Home" />);
+    expect(screen.queryByTestId('probe')).toBeNull();
+    expect(screen.getByText(/translation table is not a JSON object/)).toBeTruthy();
+  });
+});
+
+describe('tables', () => {
+  const en = require('../assets/translations/en.json');
+  const my = require('../assets/translations/my.json');
+  const { config } = require('./config');
+
+  it('hold every key the app translates, in Unicode Burmese for Myanmar', () => {
+    for (const key of Object.keys(en)) expect(my).toHaveProperty([key]);
+    expect(en).toHaveProperty([`Contact: ${config.contactEmail}`]);
+    for (const value of Object.values(my)) {
+      if (typeof value !== 'string' || value === my.toolkit) continue;
+      // Zawgyi-only code points would show as broken glyphs under a Unicode font.
+      expect(value).not.toMatch(/[\u1060-\u1097]/);
+    }
+  });
+});

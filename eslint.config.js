@@ -12,6 +12,14 @@ module.exports = defineConfig([
     rules: { '@typescript-eslint/no-require-imports': 'off' },
   },
   {
-    ignores: ['dist/*', '.expo/*', 'node_modules/*', 'playwright-report/*', 'test-results/*'],
+    // media/ holds MPEG-TS video segments, not TypeScript.
+    ignores: [
+      'dist/*',
+      '.expo/*',
+      'node_modules/*',
+      'playwright-report/*',
+      'test-results/*',
+      'tools/match-service/media/*',
+    ],
   },
 ]);

@@ -6,7 +6,22 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock('./src/platform/mobile_ads', () => require('./src/platform/fake_mobile_ads'));
+beforeEach(() => require('./src/platform/fake_mobile_ads').fakeAds.reset());
+jest.mock('./src/platform/video', () => require('./src/platform/fake_video'));
+jest.mock('./src/platform/full_screen', () => require('./src/platform/fake_full_screen'));
+beforeEach(() => {
+  require('./src/platform/fake_video').fakeVideo.reset();
+  require('./src/platform/fake_full_screen').fakeFullScreen.reset();
+});
 jest.mock('expo-in-app-updates', () => ({
   checkForUpdate: jest.fn(async () => ({ updateAvailable: false, storeVersion: '' })),
   startUpdate: jest.fn(async () => true),
 }));
+
+// Each test starts like a fresh install: empty device store, nothing loaded yet.
+beforeEach(async () => {
+  const AsyncStorage = require('@react-native-async-storage/async-storage');
+  await AsyncStorage.clear();
+  require('./src/platform/preferences').resetPreferencesForTests();
+});

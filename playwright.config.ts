@@ -33,7 +33,7 @@ export default defineConfig({
     },
     {
       command:
-        'node tools/with_local_env.mjs npx expo export --platform web --output-dir dist/e2e && node tools/serve_web.mjs dist/e2e ' +
+        'node tools/with_local_env.mjs npx expo export --platform web --output-dir dist/e2e --clear && node tools/serve_web.mjs dist/e2e ' +
         local.webPort,
       url: webUrl,
       reuseExistingServer: !process.env.CI,

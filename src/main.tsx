@@ -21,6 +21,7 @@ import { SettingsScreen } from './screens/settings_screen';
 import { SplashScreen } from './screens/splash_screen';
 import { StreamPlayerScreen } from './screens/stream_player_screen';
 import { SnackbarHost } from './snackbar';
+import { WaitingDialogHost } from './widgets/waiting_dialog';
 import { darkTheme, lightTheme, navigationTheme } from './theme';
 import { ThemeMode } from './theme_controller';
 import { ThemeControllerScope, useThemeMode } from './theme_scope';
@@ -89,6 +90,7 @@ export function MyApp() {
             <Stack.Screen name="/about" component={AboutScreen} />
             <Stack.Screen name="/dev" component={DeveloperOptionsScreen} />
           </Stack.Navigator>
+          <WaitingDialogHost />
         </SnackbarHost>
       </NavigationContainer>
     </PaperProvider>

@@ -9,6 +9,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { initLocalization, LocalizationScope } from './localization';
 import type { RootStackParamList, RouteName } from './navigation';
 import { SnackbarHost } from './snackbar';
+import { WaitingDialogHost } from './widgets/waiting_dialog';
 import { lightTheme } from './theme';
 import { ThemeControllerScope } from './theme_scope';
 
@@ -23,7 +24,10 @@ export async function renderWithProviders(ui: ReactElement) {
         <ThemeControllerScope>
           <PaperProvider theme={lightTheme}>
             <NavigationContainer>
-              <SnackbarHost>{ui}</SnackbarHost>
+              <SnackbarHost>
+                {ui}
+                <WaitingDialogHost />
+              </SnackbarHost>
             </NavigationContainer>
           </PaperProvider>
         </ThemeControllerScope>

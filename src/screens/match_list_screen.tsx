@@ -1,11 +1,409 @@
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { FlashList } from '@shopify/flash-list';
+import { LinearGradient } from 'expo-linear-gradient';
+import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import {
+  Animated,
+  Easing,
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutChangeEvent,
+} from 'react-native';
+import { Drawer } from 'react-native-drawer-layout';
+import { Appbar, Avatar, Button, Card, List, Text, Tooltip, useTheme } from 'react-native-paper';
 
+import { createBannerAd, type BannerAd } from '../ads_manager';
+import { colors } from '../colors';
+import { config } from '../config';
+import { useT } from '../localization';
+import type { ScreenProps } from '../navigation';
+import { ApiService } from '../services/api_service';
+import { ThemeMode } from '../theme_controller';
+import { useThemeController, useThemeMode } from '../theme_scope';
+import type { AppTheme } from '../theme';
+import { AdView } from '../widgets/ad_view';
 import { ScreenAppBar } from '../widgets/app_bar';
+import { MatchCard, MatchCardBoundary } from '../widgets/match_card';
+import { PullToRefresh, type PullScrollProps } from '../widgets/pull_to_refresh';
 
-export function MatchListScreen() {
+export const PLACEHOLDER_COUNT = 4;
+export const SHIMMER_PERIOD_MS = 1500;
+
+/** A fetch in flight or settled; the screen shows the newest one only. */
+type MatchesFetch = {
+  readonly promise: Promise<unknown[]>;
+  state: 'pending' | 'done' | 'failed';
+  value?: unknown[];
+  error?: unknown;
+};
+
+function track(promise: Promise<unknown[]>, onSettled: (fetch: MatchesFetch) => void) {
+  const fetch: MatchesFetch = { promise, state: 'pending' };
+  promise.then(
+    (value) => {
+      fetch.state = 'done';
+      fetch.value = value;
+      onSettled(fetch);
+    },
+    (error: unknown) => {
+      fetch.state = 'failed';
+      fetch.error = error;
+      onSettled(fetch);
+    },
+  );
+  return fetch;
+}
+
+/** The screen's state object; plain fields, with a rebuild after each change. */
+class MatchListScreenState {
+  readonly apiService: ApiService;
+  matches: MatchesFetch;
+  readonly bannerAd: BannerAd | null;
+  private alive = true;
+
+  constructor(private readonly rebuild: () => void) {
+    // In this order: the client, the first fetch, then the banner.
+    this.apiService = new ApiService();
+    this.matches = this.track();
+    this.bannerAd = createBannerAd();
+  }
+
+  private track(): MatchesFetch {
+    return track(this.apiService.fetchMatches(), (fetch) => {
+      // An older fetch completes unobserved; so does one after the screen is gone.
+      if (this.alive && this.matches === fetch) this.rebuild();
+    });
+  }
+
+  /** Replaces `matches` with a new fetch and waits for that one only. */
+  async _refreshMatches(): Promise<void> {
+    const fetch = this.retry();
+    await fetch.promise;
+  }
+
+  retry(): MatchesFetch {
+    this.matches = this.track();
+    this.rebuild();
+    return this.matches;
+  }
+
+  mount(): void {
+    this.alive = true;
+  }
+
+  dispose(): void {
+    this.alive = false;
+    this.bannerAd?.dispose();
+  }
+}
+
+function useMatchListScreenState() {
+  const [, rebuild] = useReducer((n: number) => n + 1, 0);
+  const [state] = useState(() => new MatchListScreenState(rebuild));
+  useEffect(() => {
+    state.mount();
+    return () => state.dispose();
+  }, [state]);
+  return state;
+}
+
+export function MatchListScreen({ navigation }: ScreenProps<'/main'>) {
+  const state = useMatchListScreenState();
+  const { apiService, bannerAd, matches } = state;
+  const t = useT();
+  const theme = useTheme<AppTheme>();
+  const controller = useThemeController();
+  const mode = useThemeMode();
+  const [drawerOpen, setDrawerOpen] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  const onPull = useCallback(() => {
+    setRefreshing(true);
+    state
+      ._refreshMatches()
+      .catch(() => undefined)
+      .finally(() => setRefreshing(false));
+  }, [state]);
+
+  const go = (action: () => void) => () => {
+    setDrawerOpen(false);
+    action();
+  };
+
   return (
-    <View style={{ flex: 1 }}>
-      <ScreenAppBar title="/main" />
-    </View>
+    <Drawer
+      open={drawerOpen}
+      onOpen={() => setDrawerOpen(true)}
+      onClose={() => setDrawerOpen(false)}
+      swipeEdgeWidth={32}
+      drawerStyle={{ backgroundColor: theme.app.drawerBackground }}
+      renderDrawerContent={() => (
+        <ScrollView testID="drawer">
+          <View style={[styles.header, { backgroundColor: theme.colors.primary }]}>
+            <Avatar.Icon
+              size={64}
+              icon={({ size }) => (
+                <MaterialIcons name="sports-soccer" size={size} color={colors.green500} />
+              )}
+              style={{ backgroundColor: colors.white }}
+            />
+            <Text style={styles.headerName}>Stadora</Text>
+            <Text style={styles.headerEmail}>{config.contactEmail}</Text>
+          </View>
+          <DrawerEntry
+            icon="home"
+            label={t('Home')}
+            onPress={go(() => navigation.reset({ index: 0, routes: [{ name: '/' }] }))}
+          />
+          <DrawerEntry
+            icon="settings"
+            label={t('Settings')}
+            onPress={go(() => navigation.push('/settings'))}
+          />
+          <DrawerEntry
+            icon="info-outline"
+            label={t('About')}
+            onPress={go(() => navigation.push('/about'))}
+          />
+          <DrawerEntry
+            icon="developer-mode"
+            label={t('Developer Options')}
+            onPress={go(() => navigation.push('/dev'))}
+          />
+        </ScrollView>
+      )}
+    >
+      <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+        <ScreenAppBar
+          title={t('Stadora Matches')}
+          centerTitle
+          back={false}
+          left={
+            <Appbar.Action
+              icon={iconOf('menu')}
+              color={colors.white}
+              onPress={() => setDrawerOpen(true)}
+              accessibilityLabel={t('toolkit.openMenu')}
+            />
+          }
+        >
+          <Tooltip title={t('Refresh')}>
+            <Appbar.Action
+              icon={iconOf('refresh')}
+              color={colors.white}
+              onPress={() => void state._refreshMatches().catch(() => undefined)}
+              accessibilityLabel={t('Refresh')}
+            />
+          </Tooltip>
+          <Tooltip title="Toggle Theme">
+            <Appbar.Action
+              icon={iconOf(mode === ThemeMode.dark ? 'dark-mode' : 'light-mode')}
+              color={colors.white}
+              onPress={() => void controller.toggleTheme()}
+              accessibilityLabel="Toggle Theme"
+              testID={mode === ThemeMode.dark ? 'theme-icon-dark' : 'theme-icon-light'}
+            />
+          </Tooltip>
+        </ScreenAppBar>
+        {bannerAd ? (
+          <View style={styles.banner} testID="banner-box">
+            <AdView ad={bannerAd} />
+          </View>
+        ) : null}
+        <PullToRefresh refreshing={refreshing} onRefresh={onPull}>
+          {(scrollProps) => (
+            <ListArea
+              matches={matches}
+              apiService={apiService}
+              retry={() => state.retry()}
+              scrollProps={scrollProps}
+            />
+          )}
+        </PullToRefresh>
+      </View>
+    </Drawer>
   );
 }
+
+function ListArea({
+  matches,
+  apiService,
+  retry,
+  scrollProps,
+}: {
+  matches: MatchesFetch;
+  apiService: ApiService;
+  retry: () => void;
+  scrollProps: PullScrollProps;
+}) {
+  const t = useT();
+  const theme = useTheme();
+
+  if (matches.state === 'pending') {
+    return (
+      <Scrollable scrollProps={scrollProps} testID="list-pending">
+        {Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => (
+          <PlaceholderCard key={i} />
+        ))}
+      </Scrollable>
+    );
+  }
+  if (matches.state === 'failed') {
+    return (
+      <Scrollable scrollProps={scrollProps} testID="list-failed" centred>
+        <MaterialIcons name="error" size={64} color={colors.red500} />
+        <Text style={styles.errorText} accessibilityRole="alert">
+          {t(`Error: ${String(matches.error)}`)}
+        </Text>
+        <Button mode="contained" onPress={retry} style={styles.retry} icon={iconOf('refresh')}>
+          {t('Retry')}
+        </Button>
+      </Scrollable>
+    );
+  }
+  const list = matches.value ?? [];
+  if (list.length > 0) {
+    return (
+      <FlashList
+        testID="match-list"
+        data={list}
+        keyExtractor={(_, index) => String(index)}
+        renderItem={({ item }) => (
+          <MatchCardBoundary>
+            <MatchCard match={item} apiService={new ApiService()} />
+          </MatchCardBoundary>
+        )}
+        contentContainerStyle={styles.listContent}
+        {...scrollProps}
+      />
+    );
+  }
+  return (
+    <Scrollable scrollProps={scrollProps} testID="list-empty" centred>
+      <Text variant="titleMedium" style={{ color: theme.colors.onBackground }}>
+        {t('No matches found')}
+      </Text>
+    </Scrollable>
+  );
+}
+
+/** Always pullable, even when its content is shorter than the screen. */
+function Scrollable({
+  children,
+  scrollProps,
+  centred,
+  testID,
+}: {
+  children: ReactNode;
+  scrollProps: PullScrollProps;
+  centred?: boolean;
+  testID: string;
+}) {
+  return (
+    <ScrollView
+      testID={testID}
+      contentContainerStyle={[styles.scrollContent, centred && styles.centred]}
+      alwaysBounceVertical
+      {...scrollProps}
+    >
+      {children}
+    </ScrollView>
+  );
+}
+
+function PlaceholderCard() {
+  const [width, setWidth] = useState(0);
+  const [sweep] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(sweep, {
+        toValue: 1,
+        duration: SHIMMER_PERIOD_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [sweep]);
+
+  const translateX = sweep.interpolate({ inputRange: [0, 1], outputRange: [-width, width] });
+  return (
+    <Card style={styles.placeholderCard} elevation={2} testID="placeholder-card">
+      <View
+        style={styles.placeholderBody}
+        onLayout={(e: LayoutChangeEvent) => setWidth(e.nativeEvent.layout.width)}
+        accessibilityElementsHidden
+        importantForAccessibility="no-hide-descendants"
+      >
+        <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
+          <LinearGradient
+            colors={[colors.grey300, colors.grey100, colors.grey300]}
+            start={{ x: 0, y: 0.5 }}
+            end={{ x: 1, y: 0.5 }}
+            style={StyleSheet.absoluteFill}
+          />
+        </Animated.View>
+      </View>
+    </Card>
+  );
+}
+
+function DrawerEntry({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  label: string;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <List.Item
+      title={label}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.entry}
+      left={(props) => (
+        <MaterialIcons name={icon} size={24} color={theme.colors.onSurface} style={props.style} />
+      )}
+    />
+  );
+}
+
+function iconOf(name: React.ComponentProps<typeof MaterialIcons>['name']) {
+  function Icon({ size, color }: { size: number; color: string }) {
+    return <MaterialIcons name={name} size={size} color={color} />;
+  }
+  return Icon;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  banner: { width: 320, height: 50, alignSelf: 'center' },
+  header: { paddingTop: 48, paddingBottom: 16, paddingHorizontal: 16, gap: 6 },
+  headerName: { color: colors.white, fontWeight: 'bold', fontSize: 18, marginTop: 8 },
+  headerEmail: { color: colors.white },
+  entry: { minHeight: 48, justifyContent: 'center' },
+  scrollContent: { flexGrow: 1, paddingVertical: 6 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  listContent: { paddingVertical: 6 },
+  errorText: { color: colors.red500, textAlign: 'center', fontSize: 16 },
+  retry: { minHeight: 48, justifyContent: 'center' },
+  placeholderCard: {
+    marginHorizontal: 12,
+    marginVertical: 6,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  placeholderBody: {
+    height: 80,
+    backgroundColor: colors.grey300,
+    overflow: 'hidden',
+    borderRadius: 12,
+  },
+});

@@ -1,0 +1,270 @@
+/**
+ * Test double of `./mobile_ads`, installed for every jest test by jest.setup.ts
+ * (which also calls `fakeAds.reset()` before each test).
+ *
+ *   import { fakeAds } from '../platform/fake_mobile_ads';
+ *
+ *   fakeAds.appOpenAds / fakeAds.banners / fakeAds.nativeAds   every ad made, oldest first
+ *   fakeAds.initializeCalls                                     calls of initialize()
+ *   fakeAds.initializeWith('resolve' | 'reject' | 'hang')       how the next initialize() settles
+ *
+ *   ad.simulateLoaded(assets?)   settles a pending load (native ads: optional headline, body…)
+ *   ad.simulateFailed(error?)    fails a pending load
+ *   leave it alone               a load that never settles
+ *   appOpenAd.simulateDismissed() / appOpenAd.simulateFailedToShow(error?)
+ *   ad.loadCalls, ad.disposeCalls, ad.disposed, ad.state
+ *
+ * Like the SDK, an ad delivers nothing once it is disposed: the simulate calls
+ * then return false instead of true. `PlatformAdView` throws when it is placed
+ * for an ad the SDK could not show (a banner not loading, a native ad not
+ * loaded, a disposed ad, a second view of one ad); otherwise it draws a box with
+ * testID "banner-ad" (the banner) or "native-ad" (the real list-tile layout).
+ */
+import { createElement, useEffect, type ReactElement } from 'react';
+import { View } from 'react-native';
+
+import type {
+  AdError,
+  AdRequest,
+  AdSize,
+  AppOpenAd,
+  AppOpenAdLoadCallbacks,
+  BannerAd,
+  BannerAdListener,
+  FullScreenContentCallbacks,
+  NativeAd,
+  NativeAdAssets,
+  NativeAdLayoutProps,
+  NativeAdListener,
+} from './mobile_ads';
+import { nativeAdLayouts } from './native_ad_list_tile';
+
+type LoadState = 'created' | 'loading' | 'loaded' | 'failed';
+
+const FAKE_ERROR: AdError = { code: 'no-fill', message: 'No fill' };
+
+export const SAMPLE_ASSETS: NativeAdAssets = {
+  headline: 'Sample ad headline',
+  body: 'Sample ad body',
+  callToAction: 'Install',
+  iconUrl: null,
+};
+
+abstract class FakeAd {
+  state: LoadState = 'created';
+  loadCalls = 0;
+  disposeCalls = 0;
+  mountedViews = 0;
+  /** Counts the views showing this ad; returns the unmount step. */
+  viewMounted(): () => void {
+    this.mountedViews += 1;
+    if (this.mountedViews > 1) throw new Error('PlatformAdView: one ad shown by two views');
+    return () => {
+      this.mountedViews -= 1;
+    };
+  }
+  get disposed() {
+    return this.disposeCalls > 0;
+  }
+  dispose(): void {
+    this.disposeCalls += 1;
+  }
+  /** Settles a pending load; false when the SDK would deliver nothing. */
+  protected settle(to: 'loaded' | 'failed'): boolean {
+    if (this.disposed || this.state !== 'loading') return false;
+    this.state = to;
+    return true;
+  }
+}
+
+export class FakeAppOpenAd extends FakeAd implements AppOpenAd {
+  readonly kind = 'appOpen';
+  fullScreenCallbacks: FullScreenContentCallbacks = {};
+  constructor(
+    readonly unitId: string,
+    readonly request: AdRequest,
+    private readonly callbacks: AppOpenAdLoadCallbacks,
+  ) {
+    super();
+    this.state = 'loading';
+    this.loadCalls = 1;
+  }
+  setFullScreenContentCallbacks(callbacks: FullScreenContentCallbacks): void {
+    this.fullScreenCallbacks = callbacks;
+  }
+  simulateLoaded(): boolean {
+    if (!this.settle('loaded')) return false;
+    this.callbacks.onAdLoaded(this);
+    return true;
+  }
+  simulateFailed(error: AdError = FAKE_ERROR): boolean {
+    if (!this.settle('failed')) return false;
+    this.callbacks.onAdFailedToLoad(error);
+    return true;
+  }
+  simulateDismissed(): boolean {
+    if (this.disposed || this.state !== 'loaded') return false;
+    this.fullScreenCallbacks.onAdDismissedFullScreenContent?.(this);
+    return true;
+  }
+  simulateFailedToShow(error: AdError = FAKE_ERROR): boolean {
+    if (this.disposed || this.state !== 'loaded') return false;
+    this.fullScreenCallbacks.onAdFailedToShowFullScreenContent?.(this, error);
+    return true;
+  }
+}
+
+export class FakeBannerAd extends FakeAd implements BannerAd {
+  readonly kind = 'banner';
+  constructor(
+    readonly unitId: string,
+    readonly size: AdSize,
+    readonly request: AdRequest,
+    readonly listener: BannerAdListener,
+  ) {
+    super();
+  }
+  load(): void {
+    this.loadCalls += 1;
+    if (this.state === 'created' && !this.disposed) this.state = 'loading';
+  }
+  simulateLoaded(): boolean {
+    if (!this.settle('loaded')) return false;
+    this.listener.onAdLoaded?.(this);
+    return true;
+  }
+  simulateFailed(error: AdError = FAKE_ERROR): boolean {
+    if (!this.settle('failed')) return false;
+    this.listener.onAdFailedToLoad?.(this, error);
+    return true;
+  }
+}
+
+export class FakeNativeAd extends FakeAd implements NativeAd {
+  readonly kind = 'native';
+  assets: NativeAdAssets = SAMPLE_ASSETS;
+  constructor(
+    readonly unitId: string,
+    readonly factoryId: string,
+    readonly request: AdRequest,
+    readonly listener: NativeAdListener,
+  ) {
+    super();
+  }
+  load(): void {
+    this.loadCalls += 1;
+    if (this.state === 'created' && !this.disposed) this.state = 'loading';
+  }
+  simulateLoaded(assets: Partial<NativeAdAssets> = {}): boolean {
+    if (!this.settle('loaded')) return false;
+    this.assets = { ...SAMPLE_ASSETS, ...assets };
+    this.listener.onAdLoaded(this);
+    return true;
+  }
+  simulateFailed(error: AdError = FAKE_ERROR): boolean {
+    if (!this.settle('failed')) return false;
+    this.listener.onAdFailedToLoad(this, error);
+    return true;
+  }
+}
+
+type InitializeOutcome = 'resolve' | 'reject' | 'hang';
+
+export const fakeAds = {
+  appOpenAds: [] as FakeAppOpenAd[],
+  banners: [] as FakeBannerAd[],
+  nativeAds: [] as FakeNativeAd[],
+  initializeCalls: 0,
+  nextInitialize: 'resolve' as InitializeOutcome,
+  initializeWith(outcome: InitializeOutcome) {
+    this.nextInitialize = outcome;
+  },
+  reset() {
+    this.appOpenAds = [];
+    this.banners = [];
+    this.nativeAds = [];
+    this.initializeCalls = 0;
+    this.nextInitialize = 'resolve';
+  },
+};
+
+export function initialize(): Promise<void> {
+  fakeAds.initializeCalls += 1;
+  switch (fakeAds.nextInitialize) {
+    case 'resolve':
+      return Promise.resolve();
+    case 'reject':
+      return Promise.reject(new Error('Initialisation failed'));
+    case 'hang':
+      return new Promise<void>(() => {});
+  }
+}
+
+export function loadAppOpenAd(
+  unitId: string,
+  request: AdRequest,
+  callbacks: AppOpenAdLoadCallbacks,
+): void {
+  fakeAds.appOpenAds.push(new FakeAppOpenAd(unitId, request, callbacks));
+}
+
+export function createBannerAd(options: {
+  unitId: string;
+  size: AdSize;
+  request: AdRequest;
+  listener: BannerAdListener;
+}): BannerAd {
+  const ad = new FakeBannerAd(options.unitId, options.size, options.request, options.listener);
+  fakeAds.banners.push(ad);
+  return ad;
+}
+
+export function createNativeAd(options: {
+  unitId: string;
+  factoryId: string;
+  request: AdRequest;
+  listener: NativeAdListener;
+}): NativeAd {
+  const ad = new FakeNativeAd(options.unitId, options.factoryId, options.request, options.listener);
+  fakeAds.nativeAds.push(ad);
+  return ad;
+}
+
+function Passthrough({ children }: { children: ReactElement }) {
+  return children;
+}
+
+export function PlatformAdView({ ad }: { ad: BannerAd | NativeAd }): ReactElement | null {
+  if (!(ad instanceof FakeBannerAd || ad instanceof FakeNativeAd)) {
+    throw new Error('PlatformAdView: not an ad of this module');
+  }
+  if (ad.disposed) throw new Error(`PlatformAdView: the ${ad.kind} ad is disposed`);
+  if (ad.state === 'created') throw new Error(`PlatformAdView: the ${ad.kind} ad was never loaded`);
+  if (ad instanceof FakeNativeAd && ad.state !== 'loaded') {
+    throw new Error('PlatformAdView: the native ad has not loaded');
+  }
+  return createElement(MountedAdView, { ad });
+}
+
+function MountedAdView({ ad }: { ad: FakeBannerAd | FakeNativeAd }) {
+  useEffect(() => ad.viewMounted(), [ad]);
+
+  if (ad instanceof FakeBannerAd) {
+    return createElement(View, {
+      testID: 'banner-ad',
+      style: { width: ad.size.width, height: ad.size.height },
+    });
+  }
+  const Layout = nativeAdLayouts[ad.factoryId];
+  if (!Layout) throw new Error(`PlatformAdView: no native-ad layout "${ad.factoryId}"`);
+  const layoutProps: NativeAdLayoutProps = { assets: ad.assets, Asset: Passthrough };
+  return createElement(
+    View,
+    { testID: 'native-ad', style: { flex: 1 } },
+    createElement(Layout, layoutProps),
+  );
+}
+
+// Keeps the fake in step with the real module's shape.
+type Implements<T extends typeof import('./mobile_ads')> = T;
+export type CheckedFake = Implements<typeof import('./fake_mobile_ads')>;

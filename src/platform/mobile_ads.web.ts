@@ -1,0 +1,82 @@
+// The web build has no ad SDK: start-up goes on at once, every load fails
+// quietly a moment later, and the ad views draw nothing.
+import type {
+  AdError,
+  AdRequest,
+  AdSize,
+  AppOpenAdLoadCallbacks,
+  BannerAd,
+  BannerAdListener,
+  NativeAd,
+  NativeAdListener,
+} from './mobile_ads';
+
+const UNAVAILABLE: AdError = { code: 'unavailable', message: 'No ads on the web' };
+
+function later(run: () => void): void {
+  void Promise.resolve().then(run);
+}
+
+export async function initialize(): Promise<void> {}
+
+export function loadAppOpenAd(
+  unitId: string,
+  request: AdRequest,
+  callbacks: AppOpenAdLoadCallbacks,
+): void {
+  later(() => callbacks.onAdFailedToLoad(UNAVAILABLE));
+}
+
+export function createBannerAd(options: {
+  unitId: string;
+  size: AdSize;
+  request: AdRequest;
+  listener: BannerAdListener;
+}): BannerAd {
+  let state: 'created' | 'loading' | 'disposed' = 'created';
+  const ad: BannerAd = {
+    kind: 'banner',
+    unitId: options.unitId,
+    size: options.size,
+    load() {
+      if (state !== 'created') return;
+      state = 'loading';
+      later(() => {
+        if (state === 'loading') options.listener.onAdFailedToLoad?.(ad, UNAVAILABLE);
+      });
+    },
+    dispose() {
+      state = 'disposed';
+    },
+  };
+  return ad;
+}
+
+export function createNativeAd(options: {
+  unitId: string;
+  factoryId: string;
+  request: AdRequest;
+  listener: NativeAdListener;
+}): NativeAd {
+  let state: 'created' | 'loading' | 'disposed' = 'created';
+  const ad: NativeAd = {
+    kind: 'native',
+    unitId: options.unitId,
+    factoryId: options.factoryId,
+    load() {
+      if (state !== 'created') return;
+      state = 'loading';
+      later(() => {
+        if (state === 'loading') options.listener.onAdFailedToLoad(ad, UNAVAILABLE);
+      });
+    },
+    dispose() {
+      state = 'disposed';
+    },
+  };
+  return ad;
+}
+
+export function PlatformAdView(props: { ad: BannerAd | NativeAd }): null {
+  return null;
+}

@@ -1,0 +1,199 @@
+import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
+import { createElement } from 'react';
+
+import type { PlatformVideo, VideoEvent, VideoSurfaceProps } from './video_types';
+
+export type { PlatformVideo, VideoEvent, VideoStatus, VideoSurfaceProps } from './video_types';
+
+/** What expo-video's web player keeps of its `<video>` elements. */
+type WebPlayer = VideoPlayer & {
+  _mountedVideos: Set<HTMLVideoElement>;
+  mountVideoView(video: HTMLVideoElement): void;
+  unmountVideoView(video: HTMLVideoElement): void;
+};
+
+const HANDLERS = [
+  'onplay',
+  'onpause',
+  'onvolumechange',
+  'onseeking',
+  'onseeked',
+  'onratechange',
+  'onerror',
+  'oncanplay',
+  'onwaiting',
+  'onended',
+  'onloadstart',
+] as const;
+
+class WebVideo implements PlatformVideo {
+  private readonly listeners = new Set<(event: VideoEvent) => void>();
+  private readonly subscriptions: { remove(): void }[];
+  private readonly elements = new Set<HTMLVideoElement>();
+  private released = false;
+  private wantsPlay = false;
+
+  constructor(
+    readonly uri: string,
+    readonly player: WebPlayer,
+  ) {
+    this.subscriptions = [
+      player.addListener('statusChange', ({ status, error }) =>
+        this.emit({ type: 'status', status, error: error?.message }),
+      ),
+      player.addListener('playingChange', ({ isPlaying }) =>
+        this.emit({ type: 'playing', playing: isPlaying }),
+      ),
+      player.addListener('mutedChange', ({ muted }) => this.emit({ type: 'muted', muted })),
+    ];
+    const mount = player.mountVideoView.bind(player);
+    player.mountVideoView = (element) => {
+      if (this.released) return;
+      // Buffer at once: the default may stop after the metadata and never reach readyToPlay.
+      element.preload = 'auto';
+      element.addEventListener('loadedmetadata', this.onSize);
+      element.addEventListener('resize', this.onSize);
+      for (const ev of [
+        'play',
+        'pause',
+        'playing',
+        'waiting',
+        'stalled',
+        'emptied',
+        'abort',
+        'ended',
+        'seeking',
+        'loadstart',
+      ])
+        element.addEventListener(ev, () =>
+          ((globalThis as any).__dbg ??= []).push(['ev', ev, element.paused, performance.now()]),
+        );
+      this.elements.add(element);
+      mount(element);
+      // play() before the view existed is kept until now.
+      if (this.wantsPlay) void this.start(element);
+    };
+    const unmount = player.unmountVideoView.bind(player);
+    player.unmountVideoView = (element) => {
+      unmount(element);
+      this.detach(element);
+    };
+  }
+
+  /**
+   * The player leaves its handlers on an element it lets go of; the pause that a
+   * browser sends for a removed element would then pause the element now in use.
+   */
+  private detach(element: HTMLVideoElement): void {
+    if (!this.elements.delete(element)) return;
+    for (const handler of HANDLERS) element[handler] = null;
+    element.removeEventListener('loadedmetadata', this.onSize);
+    element.removeEventListener('resize', this.onSize);
+    element.pause();
+  }
+
+  private readonly onSize = () => this.emit({ type: 'size' });
+
+  private emit(event: VideoEvent) {
+    if (this.released) return;
+    for (const listener of [...this.listeners]) listener(event);
+  }
+
+  private first(): HTMLVideoElement | undefined {
+    return [...this.player._mountedVideos][0];
+  }
+
+  get status() {
+    return this.player.status;
+  }
+  get playing() {
+    return this.player.playing;
+  }
+  get muted() {
+    return this.player.muted;
+  }
+  set muted(value: boolean) {
+    this.player.muted = value;
+  }
+  get loop() {
+    return this.player.loop;
+  }
+  set loop(value: boolean) {
+    this.player.loop = value;
+  }
+
+  play(): Promise<void> {
+    ((globalThis as any).__dbg ??= []).push([
+      'play',
+      this.released,
+      !!this.first(),
+      performance.now(),
+    ]);
+    if (this.released) return Promise.resolve();
+    this.wantsPlay = true;
+    const element = this.first();
+    return element ? this.start(element) : Promise.resolve();
+  }
+
+  /** Browsers refuse sound without a user gesture; the picture then starts muted. */
+  private async start(element: HTMLVideoElement): Promise<void> {
+    try {
+      await element.play();
+    } catch (error) {
+      ((globalThis as any).__dbg ??= []).push(['rejected', String(error), performance.now()]);
+      if (this.released || !this.wantsPlay) return;
+      if ((error as { name?: string }).name !== 'NotAllowedError' || element.muted) return;
+      this.player.muted = true;
+      await element.play().catch(() => undefined);
+    }
+  }
+
+  pause(): void {
+    ((globalThis as any).__dbg ??= []).push(['pause', performance.now()]);
+    this.wantsPlay = false;
+    this.player.pause();
+  }
+
+  naturalSize() {
+    const element = this.first();
+    return element && element.videoWidth > 0 && element.videoHeight > 0
+      ? { width: element.videoWidth, height: element.videoHeight }
+      : null;
+  }
+
+  subscribe(listener: (event: VideoEvent) => void): () => void {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The web player's own release does nothing: stop, detach and let go of the stream here. */
+  release(): void {
+    if (this.released) return;
+    this.released = true;
+    this.wantsPlay = false;
+    this.listeners.clear();
+    for (const subscription of this.subscriptions) subscription.remove();
+    for (const element of [...this.elements]) {
+      this.player.unmountVideoView(element);
+      element.removeAttribute('src');
+      element.load();
+    }
+    this.player.release();
+  }
+}
+
+export function openVideo(uri: string): PlatformVideo {
+  return new WebVideo(uri, createVideoPlayer({ uri, headers: {} }) as WebPlayer);
+}
+
+export function VideoSurface({ video, style, onFirstFrame }: VideoSurfaceProps) {
+  return createElement(VideoView, {
+    player: (video as WebVideo).player,
+    style,
+    nativeControls: false,
+    contentFit: 'contain',
+    playsInline: true,
+    allowsPictureInPicture: false,
+    onFirstFrameRender: onFirstFrame,
+  });
+}

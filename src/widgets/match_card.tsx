@@ -1,0 +1,220 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useNavigation } from '@react-navigation/native';
+import { Image } from 'expo-image';
+import { Component, useState, type ReactNode } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Card, Text, useTheme } from 'react-native-paper';
+
+import { colors } from '../colors';
+import { tr } from '../localization';
+import type { ApiService } from '../services/api_service';
+import { showSnackbar } from '../snackbar';
+import { openWaitingDialog } from './waiting_dialog';
+
+type Match = Record<string, unknown>;
+
+/** How a value reads on the card: a missing one is "null", as the service's JSON would say. */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+function requireText(match: Match, key: string): string {
+  const value = match[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is ${textForm(value)}, not a text`);
+  return value;
+}
+
+/** The match's stream, opened from a tap on its card. */
+export async function launchStream(
+  match: unknown,
+  apiService: ApiService,
+  openPlayer: (streamUrl: string) => void,
+): Promise<void> {
+  const record = (match && typeof match === 'object' ? match : {}) as Match;
+  if (record.status !== 'Live') {
+    showSnackbar(tr('Match is not live'));
+    return;
+  }
+  const dialog = openWaitingDialog();
+  try {
+    const id = record.id;
+    if (typeof id !== 'string') throw new TypeError('The match has no id');
+    const streamUrl = await apiService.fetchStreamUrl(id);
+    // Only ever this launch's dialog; one the user already dismissed stays closed.
+    dialog.close();
+    if (streamUrl) openPlayer(streamUrl);
+    else showSnackbar(tr('Stream not available'));
+  } catch {
+    dialog.close();
+    showSnackbar(tr('Failed to load stream'));
+  }
+}
+
+export function MatchCard({ match, apiService }: { match: unknown; apiService: ApiService }) {
+  const navigation = useNavigation();
+  if (!match || typeof match !== 'object' || Array.isArray(match)) {
+    throw new TypeError(`The match is ${textForm(match)}, not an object`);
+  }
+  const record = match as Match;
+  const homeFlag = requireText(record, 'home_flag');
+  const awayFlag = requireText(record, 'away_flag');
+  const league = requireText(record, 'league');
+  const status = requireText(record, 'status');
+  const title = `${textForm(record.home_name)} vs ${textForm(record.away_name)}`;
+  const when = `${textForm(record.date)} • ${textForm(record.time)}`;
+
+  const onPress = () =>
+    void launchStream(record, apiService, (streamUrl) =>
+      navigation.navigate('/stream', { streamUrl }),
+    );
+
+  return (
+    <Card
+      style={styles.card}
+      elevation={2}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={`${title}, ${league}, ${when}, ${status}`}
+    >
+      <View style={styles.row}>
+        <Flag uri={homeFlag} />
+        <View style={styles.middle}>
+          <Text style={styles.title} numberOfLines={2}>
+            {title}
+          </Text>
+          <Text style={styles.league} numberOfLines={1}>
+            {league}
+          </Text>
+          <View style={styles.whenRow}>
+            <Text variant="bodySmall" style={styles.when} numberOfLines={1}>
+              {when}
+            </Text>
+            <StatusBadge status={status} />
+          </View>
+        </View>
+        <Flag uri={awayFlag} />
+      </View>
+    </Card>
+  );
+}
+
+function StatusBadge({ status }: { status: string }) {
+  const background = status === 'Upcoming' ? colors.orange500 : colors.red500;
+  return (
+    <View style={[styles.badge, { backgroundColor: background }]} testID="status-badge">
+      <Text style={styles.badgeText} numberOfLines={1}>
+        {status}
+      </Text>
+    </View>
+  );
+}
+
+function Flag({ uri }: { uri: string }) {
+  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
+  const [spinner] = useState(() => new Animated.Value(1));
+  const theme = useTheme();
+
+  return (
+    <View style={styles.flag}>
+      {state !== 'failed' ? (
+        <Image
+          source={{ uri }}
+          style={StyleSheet.absoluteFill}
+          contentFit="cover"
+          cachePolicy="disk"
+          transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
+          onLoad={() => {
+            setState('loaded');
+            Animated.timing(spinner, {
+              toValue: 0,
+              duration: 1000,
+              easing: Easing.out(Easing.ease),
+              useNativeDriver: true,
+            }).start();
+          }}
+          onError={() => setState('failed')}
+          accessibilityIgnoresInvertColors
+        />
+      ) : (
+        <MaterialIcons
+          name="error-outline"
+          size={24}
+          color={theme.colors.error}
+          testID="flag-error"
+          accessibilityLabel="Flag not available"
+        />
+      )}
+      {state !== 'failed' ? (
+        <Animated.View style={[styles.flagSpinner, { opacity: spinner }]} pointerEvents="none">
+          <ActivityIndicator size={20} color={theme.colors.primary} testID="flag-loading" />
+        </Animated.View>
+      ) : null}
+    </View>
+  );
+}
+
+/** Keeps one bad match object from taking the whole list down. */
+export class MatchCardBoundary extends Component<{ children: ReactNode }, { error: Error | null }> {
+  state = { error: null as Error | null };
+
+  static getDerivedStateFromError(error: Error) {
+    return { error };
+  }
+
+  render() {
+    if (this.state.error) {
+      return (
+        <View style={styles.errorBlock} accessibilityRole="alert" testID="card-error">
+          <Text style={styles.errorText} numberOfLines={3}>
+            {this.state.error.message}
+          </Text>
+        </View>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 12, marginVertical: 6, borderRadius: 12 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12, minHeight: 72 },
+  middle: { flex: 1, minWidth: 0 },
+  title: { fontWeight: 'bold', fontSize: 16 },
+  league: { color: colors.grey600, marginTop: 2 },
+  whenRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 8 },
+  when: { flexShrink: 1 },
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, flexShrink: 0 },
+  badgeText: { color: colors.white, fontSize: 12, fontWeight: '600' },
+  flag: {
+    width: 40,
+    height: 40,
+    borderRadius: 4,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  flagSpinner: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  errorBlock: {
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 12,
+    minHeight: 64,
+    justifyContent: 'center',
+    backgroundColor: '#FDECEA',
+    borderColor: colors.red500,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  errorText: { color: '#B71C1C' },
+});

@@ -1,0 +1,27 @@
+import type { ReactElement } from 'react';
+import { RefreshControl, type RefreshControlProps } from 'react-native';
+
+import { colors } from '../colors';
+
+export type PullScrollProps = {
+  refreshControl?: ReactElement<RefreshControlProps>;
+  onScroll?: (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
+  scrollEventThrottle?: number;
+};
+
+/** The platform's own pull-to-refresh, handed to the scroll view it wraps. */
+export function PullToRefresh({
+  refreshing,
+  onRefresh,
+  children,
+}: {
+  refreshing: boolean;
+  onRefresh: () => void;
+  children: (scrollProps: PullScrollProps) => ReactElement;
+}) {
+  return children({
+    refreshControl: (
+      <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.green500]} />
+    ),
+  });
+}

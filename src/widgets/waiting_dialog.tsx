@@ -1,0 +1,89 @@
+import { useSyncExternalStore } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+
+/** One launch's dialog: closing it never touches another dialog or screen. */
+export type WaitingDialogHandle = {
+  /** True while this dialog is on screen. */
+  readonly isOpen: boolean;
+  /** Closes this dialog if it is still the one showing; returns whether it did. */
+  close(): boolean;
+};
+
+type Entry = { id: number; open: boolean };
+
+let nextId = 1;
+let shown: Entry | null = null;
+const listeners = new Set<() => void>();
+
+function emit(): void {
+  for (const listener of listeners) listener();
+}
+
+/** Opens the modal waiting dialog at once; the handle exists before the dialog is drawn. */
+export function openWaitingDialog(): WaitingDialogHandle {
+  const entry: Entry = { id: nextId++, open: true };
+  if (shown) shown.open = false;
+  shown = entry;
+  emit();
+  return {
+    get isOpen() {
+      return entry.open;
+    },
+    close() {
+      if (!entry.open) return false;
+      entry.open = false;
+      if (shown === entry) shown = null;
+      emit();
+      return true;
+    },
+  };
+}
+
+function dismissByUser(): void {
+  if (!shown) return;
+  shown.open = false;
+  shown = null;
+  emit();
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => {
+    listeners.delete(listener);
+  };
+};
+
+/** Draws the waiting dialog over the whole app while a launch waits for its stream address. */
+export function WaitingDialogHost() {
+  const entry = useSyncExternalStore(subscribe, () => shown);
+  const theme = useTheme();
+  return (
+    <Portal>
+      <Dialog
+        visible={entry !== null}
+        // A tap outside must not close it; the system back action may.
+        dismissable={false}
+        dismissableBackButton
+        onDismiss={dismissByUser}
+        style={[styles.dialog, { backgroundColor: theme.colors.elevation.level1 }]}
+        testID="waiting-dialog"
+      >
+        <View style={styles.row} accessibilityLiveRegion="polite" accessible>
+          <ActivityIndicator color={theme.colors.primary} />
+          <View style={styles.texts}>
+            <Text style={styles.title}>Preparing Stream...</Text>
+            <Text variant="bodySmall">{'Connecting to live broadcast.\n Please wait.'}</Text>
+          </View>
+        </View>
+      </Dialog>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  dialog: { alignSelf: 'center', maxWidth: 340, borderRadius: 16 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: 20, padding: 20 },
+  texts: { flexShrink: 1 },
+  title: { fontWeight: '600', fontSize: 16, marginBottom: 4 },
+});

@@ -1,11 +1,114 @@
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, Text } from 'react-native-paper';
 
+import { AdsManager } from '../ads_manager';
+import { colors } from '../colors';
+import { config } from '../config';
+import { useT } from '../localization';
+import { canLaunchUrl, launchUrlExternally } from '../platform/url_launcher';
+import { AdView } from '../widgets/ad_view';
 import { ScreenAppBar } from '../widgets/app_bar';
+import { ListRow } from '../widgets/list_row';
+
+const DESCRIPTION =
+  'This app provides live football match information, streaming links, and more. Designed for fans to easily follow their favorite teams and leagues.';
+const RIGHTS = `© 2025 ${config.developer}. All rights reserved.`;
+
+/**
+ * Opens the app's store page outside the app, if something on the device can.
+ * A "no" or a launcher failure ends the action without a word.
+ */
+export async function openStoreListing(): Promise<void> {
+  try {
+    const url = new URL(config.storeListingUrl).href;
+    if (!(await canLaunchUrl(url))) return;
+    await launchUrlExternally(url);
+  } catch {
+    // Nothing to tell the user: the page simply does not open.
+  }
+}
+
+function useAboutScreenState() {
+  const [isAdLoaded, setIsAdLoaded] = useState(false);
+  // Made before the first drawing; the callback ignores its ad because the screen already holds it.
+  const [nativeAd] = useState(() => AdsManager.createNativeAd(() => setIsAdLoaded(true)));
+
+  useEffect(() => () => nativeAd.dispose(), [nativeAd]);
+
+  return { nativeAd, isAdLoaded };
+}
 
 export function AboutScreen() {
+  const t = useT();
+  const { nativeAd, isAdLoaded } = useAboutScreenState();
+
   return (
-    <View style={{ flex: 1 }}>
-      <ScreenAppBar title="/about" />
+    <View style={styles.screen}>
+      <ScreenAppBar title={t('About')} />
+      <ScrollView contentContainerStyle={styles.list}>
+        <Card testID="about-card">
+          <Card.Content style={styles.appCard}>
+            <MaterialIcons name="sports-soccer" size={48} color={colors.green500} />
+            <View style={styles.appText}>
+              <Text variant="headlineMedium" accessibilityRole="header">
+                {t('Stadora')}
+              </Text>
+              <Text variant="bodyMedium">{t(`Version: ${config.version}`)}</Text>
+              <Text variant="bodyMedium">{t(`Developer: ${config.developer}`)}</Text>
+              <Text variant="bodyMedium">{t(`Contact: ${config.contactEmail}`)}</Text>
+            </View>
+          </Card.Content>
+        </Card>
+        <Card testID="about-card">
+          <Card.Content>
+            <Text variant="bodyMedium">{t(DESCRIPTION)}</Text>
+          </Card.Content>
+        </Card>
+        <Card testID="about-card">
+          <Card.Content>
+            <Text variant="bodyMedium" style={styles.rights}>
+              {t(RIGHTS)}
+            </Text>
+          </Card.Content>
+        </Card>
+        <Card testID="about-card">
+          <ListRow
+            icon="star"
+            title={t('Rate on Play Store')}
+            right={
+              <Button
+                mode="contained"
+                onPress={() => void openStoreListing()}
+                contentStyle={styles.button}
+                accessibilityLabel={t('Rate')}
+                accessibilityRole="button"
+              >
+                {t('Rate')}
+              </Button>
+            }
+          />
+        </Card>
+        {isAdLoaded ? (
+          <Card testID="about-card">
+            <View style={styles.adBox} testID="about-ad">
+              <AdView ad={nativeAd} />
+            </View>
+          </Card>
+        ) : null}
+      </ScrollView>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  appCard: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, paddingVertical: 16 },
+  appText: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  rights: { color: colors.grey600 },
+  button: { minHeight: 48 },
+  // Clipped here rather than on the card, which would lose its shadow.
+  adBox: { height: 100, width: '100%', overflow: 'hidden', borderRadius: 12 },
+});

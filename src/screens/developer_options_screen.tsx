@@ -1,11 +1,159 @@
-import { View } from 'react-native';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, List, Switch, useTheme } from 'react-native-paper';
 
+import { useT } from '../localization';
+import { getPreferences } from '../platform/preferences';
+import type { ThemeMode } from '../theme_controller';
+import { useThemeMode } from '../theme_scope';
 import { ScreenAppBar } from '../widgets/app_bar';
+import { ListRow } from '../widgets/list_row';
+import { openStoreListing } from './about_screen';
+
+/** What each role of the app is built on, in a fixed order; shown verbatim. */
+const USED_PACKAGES = [
+  'i18next + react-i18next',
+  'zustand',
+  'react-native-google-mobile-ads',
+  'expo-in-app-updates',
+  'react-native (Linking)',
+] as const;
+
+/** The mode as the enum spells it; its names equal its values. */
+function themeModeText(mode: ThemeMode): string {
+  return `ThemeMode.${mode}`;
+}
+
+function useDeveloperOptionsScreenState() {
+  const [statusMessage, setStatusMessage] = useState<string | undefined>(undefined);
+  const [showDebugBanner, setShowDebugBanner] = useState(true);
+
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const clearPrefs = useCallback(async (): Promise<void> => {
+    try {
+      const prefs = await getPreferences();
+      await prefs.clear();
+    } catch {
+      return;
+    }
+    if (mounted.current) setStatusMessage('SharedPreferences cleared!');
+  }, []);
+
+  return { statusMessage, showDebugBanner, setShowDebugBanner, clearPrefs };
+}
 
 export function DeveloperOptionsScreen() {
+  const t = useT();
+  const mode = useThemeMode();
+  const theme = useTheme();
+  const state = useDeveloperOptionsScreenState();
+  const [packagesOpen, setPackagesOpen] = useState(false);
+
   return (
-    <View style={{ flex: 1 }}>
-      <ScreenAppBar title="/dev" />
+    <View style={styles.screen}>
+      <ScreenAppBar title={t('Developer Options')} />
+      <ScrollView contentContainerStyle={styles.list}>
+        <Card testID="dev-card">
+          <ListRow icon="palette" title={`${t('Theme Mode:')} ${themeModeText(mode)}`} />
+        </Card>
+        <Card testID="dev-card">
+          <ListRow
+            icon="delete-forever"
+            title={t('Clear SharedPreferences')}
+            description={state.statusMessage}
+            right={<RowButton label={t('Clear')} onPress={() => void state.clearPrefs()} />}
+          />
+        </Card>
+        <Card testID="dev-card">
+          <ListRow
+            icon="bug-report"
+            title={t('Show Debug Banner')}
+            right={
+              // The row speaks for the switch, so the switch itself is hidden from screen readers.
+              <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
+                <Switch value={state.showDebugBanner} onValueChange={state.setShowDebugBanner} />
+              </View>
+            }
+            onPress={() => state.setShowDebugBanner(!state.showDebugBanner)}
+            accessibilityRole="switch"
+            accessibilityLabel={t('Show Debug Banner')}
+            accessibilityState={{ checked: state.showDebugBanner }}
+            aria-checked={state.showDebugBanner}
+          />
+        </Card>
+        <Card testID="dev-card">
+          <ListRow
+            icon="star"
+            title={t('Rate on Play Store')}
+            right={<RowButton label={t('Rate')} onPress={() => void openStoreListing()} />}
+          />
+        </Card>
+        <Card testID="dev-card">
+          <List.Accordion
+            title="Used Packages"
+            titleStyle={theme.fonts.titleMedium}
+            left={({ color }) => (
+              <View style={styles.accordionIcon}>
+                <MaterialIcons name="list" size={24} color={color} />
+              </View>
+            )}
+            right={({ isExpanded }) => (
+              <MaterialIcons
+                name={isExpanded ? 'expand-less' : 'expand-more'}
+                size={24}
+                color={theme.colors.onSurfaceVariant}
+              />
+            )}
+            expanded={packagesOpen}
+            onPress={() => setPackagesOpen((open) => !open)}
+            accessibilityLabel="Used Packages"
+            style={styles.accordion}
+          >
+            {USED_PACKAGES.map((name) => (
+              <ListRow
+                key={name}
+                icon="check-circle"
+                title={name}
+                testID="used-package"
+                accessibilityLabel={name}
+              />
+            ))}
+          </List.Accordion>
+        </Card>
+      </ScrollView>
     </View>
   );
 }
+
+function RowButton({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <View style={styles.buttonBox}>
+      <Button
+        mode="contained"
+        onPress={onPress}
+        contentStyle={styles.button}
+        accessibilityLabel={label}
+        accessibilityRole="button"
+      >
+        {label}
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  list: { padding: 16, gap: 12 },
+  accordion: { minHeight: 64, justifyContent: 'center' },
+  accordionIcon: { justifyContent: 'center', paddingLeft: 8 },
+  buttonBox: { justifyContent: 'center' },
+  button: { minHeight: 48 },
+});

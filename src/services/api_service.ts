@@ -1,13 +1,20 @@
-// Placeholder with the final interface; the client is filled in separately.
+import { config } from '../config';
+import { requestMatches, requestStreamUrl } from './api_client';
+
+export { ServiceException } from './api_client';
+
+/** One element of the list reply's "result", read by key and never copied. */
 export type MatchObject = Record<string, unknown>;
 
+/** Client of the match data service; stateless, so any instance will do. */
 export class ApiService {
-  async fetchMatches(): Promise<unknown[]> {
-    return [];
+  /** The match objects in the service's order; elements are passed on as decoded. */
+  fetchMatches(): Promise<unknown[]> {
+    return requestMatches(config);
   }
 
-  async fetchStreamUrl(id: string): Promise<string> {
-    void id;
-    return '';
+  /** The stream address of one match; "" when the service has none. */
+  fetchStreamUrl(id: string): Promise<string> {
+    return requestStreamUrl(config, id);
   }
 }

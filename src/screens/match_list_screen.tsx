@@ -174,7 +174,10 @@ export function MatchListScreen({ navigation }: ScreenProps<'/main'>) {
         </ScrollView>
       )}
     >
-      <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <View
+        style={[styles.screen, { backgroundColor: theme.colors.background }]}
+        testID="match-list-screen"
+      >
         <ScreenAppBar
           title={t('Stadora Matches')}
           centerTitle

@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Component, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Text, useTheme } from 'react-native-paper';
+import { ActivityIndicator, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { colors } from '../colors';
 import { tr } from '../localization';
@@ -72,31 +72,33 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
     );
 
   return (
-    <Card
-      style={styles.card}
-      elevation={2}
-      onPress={onPress}
-      accessibilityRole="button"
-      accessibilityLabel={`${title}, ${league}, ${when}, ${status}`}
-    >
-      <View style={styles.row}>
-        <Flag uri={homeFlag} />
-        <View style={styles.middle}>
-          <Text style={styles.title} numberOfLines={2}>
-            {title}
-          </Text>
-          <Text style={styles.league} numberOfLines={1}>
-            {league}
-          </Text>
-          <View style={styles.whenRow}>
-            <Text variant="bodySmall" style={styles.when} numberOfLines={1}>
-              {when}
+    <Card style={styles.card} elevation={2}>
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        style={styles.ripple}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${league}, ${when}, ${status}`}
+      >
+        <View style={styles.row}>
+          <Flag uri={homeFlag} />
+          <View style={styles.middle}>
+            <Text style={styles.title} numberOfLines={2}>
+              {title}
             </Text>
-            <StatusBadge status={status} />
+            <Text style={styles.league} numberOfLines={1}>
+              {league}
+            </Text>
+            <View style={styles.whenRow}>
+              <Text variant="bodySmall" style={styles.when} numberOfLines={1}>
+                {when}
+              </Text>
+              <StatusBadge status={status} />
+            </View>
           </View>
+          <Flag uri={awayFlag} />
         </View>
-        <Flag uri={awayFlag} />
-      </View>
+      </TouchableRipple>
     </Card>
   );
 }
@@ -180,6 +182,7 @@ export class MatchCardBoundary extends Component<{ children: ReactNode }, { erro
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginVertical: 6, borderRadius: 12 },
+  ripple: { borderRadius: 12 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12, minHeight: 72 },
   middle: { flex: 1, minWidth: 0 },
   title: { fontWeight: 'bold', fontSize: 16 },

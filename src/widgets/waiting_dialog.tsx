@@ -40,7 +40,8 @@ export function openWaitingDialog(): WaitingDialogHandle {
   };
 }
 
-function dismissByUser(): void {
+/** What the system back action does to the dialog on screen. */
+export function dismissWaitingDialog(): void {
   if (!shown) return;
   shown.open = false;
   shown = null;
@@ -65,7 +66,7 @@ export function WaitingDialogHost() {
         // A tap outside must not close it; the system back action may.
         dismissable={false}
         dismissableBackButton
-        onDismiss={dismissByUser}
+        onDismiss={dismissWaitingDialog}
         style={[styles.dialog, { backgroundColor: theme.colors.elevation.level1 }]}
         testID="waiting-dialog"
       >

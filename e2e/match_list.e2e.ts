@@ -1,0 +1,149 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { cardTitle, openApp, resetService, scriptNext, serviceMatches } from './helpers';
+
+test.beforeEach(async () => resetService());
+
+const placeholders = (page: Page) => page.getByTestId('placeholder-card');
+
+test('shows 4 placeholders, then one card per match in the service order', async ({ page }) => {
+  const expected = await serviceMatches();
+  await scriptNext('all-match', { delayMs: 1500, body: JSON.stringify({ result: expected }) });
+  await openApp(page);
+  await expect(placeholders(page)).toHaveCount(4);
+  await expect(page.getByText(cardTitle(expected[0]!))).toBeVisible();
+  await expect(placeholders(page)).toHaveCount(0);
+  await expect(page.getByTestId('banner-box')).toHaveCount(1);
+
+  const shown = await page
+    .getByRole('button', { name: / vs / })
+    .evaluateAll((cards) => cards.map((c) => c.getAttribute('aria-label') ?? ''));
+  const firstShown = shown.slice(0, 4).map((label) => label.split(',')[0]);
+  expect(firstShown).toEqual(expected.slice(0, 4).map(cardTitle));
+});
+
+test('a 500 reply shows the error; Retry shows placeholders, then the new outcome', async ({
+  page,
+}) => {
+  await scriptNext('all-match', { status: 500, body: '{"message":"down"}' });
+  await openApp(page);
+  await expect(page.getByText('Error: Exception: Failed to load matches')).toBeVisible();
+
+  await scriptNext('all-match', { delayMs: 1200, body: '{"result":[]}' });
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(placeholders(page)).toHaveCount(4);
+  await expect(page.getByText('No matches found')).toBeVisible();
+});
+
+test('an empty list can still be pulled down to fetch again', async ({ page }) => {
+  await scriptNext('all-match', { body: '{"result":null}' });
+  await openApp(page);
+  const message = page.getByText('No matches found');
+  await expect(message).toBeVisible();
+
+  const requests: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().endsWith('/all-match')) requests.push(r.url());
+  });
+  const box = (await message.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y - 100);
+  await page.mouse.down();
+  for (let dy = 0; dy <= 160; dy += 20)
+    await page.mouse.move(box.x + box.width / 2, box.y - 100 + dy);
+  await page.mouse.up();
+  await expect.poll(() => requests.length).toBe(1);
+  await expect(page.getByText('Arsenal vs Chelsea')).toBeVisible();
+});
+
+test('the theme button switches its icon and the whole app', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByTestId('theme-icon-light')).toBeVisible();
+  const background = () =>
+    page.getByTestId('match-list-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
+  const light = await background();
+  await page.getByRole('button', { name: 'Toggle Theme' }).click();
+  await expect(page.getByTestId('theme-icon-dark')).toBeVisible();
+  await expect.poll(background).not.toBe(light);
+  await page.getByRole('button', { name: 'Toggle Theme' }).click();
+  await expect(page.getByTestId('theme-icon-light')).toBeVisible();
+  await expect.poll(background).toBe(light);
+});
+
+test('drawer entries open their screens; Home shows the splash again and a fresh list', async ({
+  page,
+}) => {
+  await openApp(page);
+  await expect(page.getByText('Arsenal vs Chelsea')).toBeVisible();
+  for (const [entry, title] of [
+    ['Settings', 'Settings'],
+    ['About', 'About'],
+    ['Developer Options', 'Developer Options'],
+  ]) {
+    await page.getByRole('button', { name: 'Open navigation menu' }).click();
+    await page.getByTestId('drawer').getByText(entry!, { exact: true }).click();
+    await expect(page.getByRole('heading', { name: title }).last()).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(page.getByText('Arsenal vs Chelsea')).toBeVisible();
+  }
+
+  let requests = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/all-match')) requests += 1;
+  });
+  await page.getByRole('button', { name: 'Open navigation menu' }).click();
+  await page.getByTestId('drawer').getByText('Home', { exact: true }).click();
+  await expect(page.getByTestId('splash')).toBeVisible();
+  await page.clock.runFor(5_100);
+  await expect(page.getByText('Arsenal vs Chelsea')).toBeVisible();
+  expect(requests).toBe(1);
+});
+
+test.describe('launching a stream', () => {
+  const card = (page: Page, title: string) =>
+    page.getByRole('button', { name: new RegExp(`^${title}`) });
+
+  test('a match that is not live says so and sends no request', async ({ page }) => {
+    const matches = await serviceMatches();
+    const upcoming = matches.find((m) => m.status === 'Upcoming')!;
+    await openApp(page);
+    let links = 0;
+    page.on('request', (r) => {
+      if (r.url().includes('/link/')) links += 1;
+    });
+    await card(page, cardTitle(upcoming)).click();
+    await expect(page.getByText('Match is not live')).toBeVisible();
+    expect(links).toBe(0);
+  });
+
+  for (const [name, reply, message] of [
+    ['an empty address', { body: '{"url":""}' }, 'Stream not available'],
+    ['a reply without "url"', { body: '{}' }, 'Stream not available'],
+    ['a 404', { status: 404, body: '{"url":"http://x"}' }, 'Failed to load stream'],
+  ] as const) {
+    test(`${name} closes the dialog and shows "${message}"`, async ({ page }) => {
+      await openApp(page);
+      await scriptNext('link', { ...reply, delayMs: 800 });
+      await card(page, 'Arsenal vs Chelsea').click();
+      await expect(page.getByText('Preparing Stream...')).toBeVisible();
+      await expect(page.getByText(message)).toBeVisible();
+      await expect(page.getByText('Preparing Stream...')).toHaveCount(0);
+      await expect(page.getByText('Arsenal vs Chelsea')).toBeVisible();
+    });
+  }
+
+  test('a live match opens the player for exactly its address', async ({ page }) => {
+    const address = 'http://127.0.0.1:8787/media/live/index.m3u8?probe=1';
+    await openApp(page);
+    await scriptNext('link', { body: JSON.stringify({ url: address }) });
+    await card(page, 'Arsenal vs Chelsea').click();
+    await expect(page.getByText('Live Stream').first()).toBeVisible();
+    await expect
+      .poll(() =>
+        page
+          .locator('video')
+          .first()
+          .evaluate((v: HTMLVideoElement) => v.src),
+      )
+      .toBe(address);
+  });
+});

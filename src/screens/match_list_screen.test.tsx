@@ -1,0 +1,129 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { fakeAds } from '../platform/fake_mobile_ads';
+import { startLocalService, workerPort, type RunningService } from '../testing/local_service';
+import { renderWithProviders, stackWith } from '../test_utils';
+import { MatchListScreen, PLACEHOLDER_COUNT } from './match_list_screen';
+
+jest.mock('expo-constants', () => {
+  const { localExtra: extra, workerPort: port } = jest.requireActual('../testing/local_service');
+  return { __esModule: true, default: { expoConfig: { extra: extra(port(2)) } } };
+});
+
+const matchOf = (home: string, status = 'Upcoming') => ({
+  id: `id-${home}`,
+  home_name: home,
+  away_name: 'Away',
+  home_flag: 'http://127.0.0.1:1/f.png',
+  away_flag: 'http://127.0.0.1:1/f.png',
+  league: 'League',
+  date: '2026-12-19',
+  time: '20:00',
+  status,
+});
+const listBody = (...homes: unknown[]) =>
+  JSON.stringify({ result: homes.map((h) => (typeof h === 'string' ? matchOf(h) : h)) });
+
+let service: RunningService;
+beforeAll(async () => {
+  service = await startLocalService(workerPort(2));
+});
+afterAll(() => service.stop());
+beforeEach(() => service.reset());
+
+const renderList = () => renderWithProviders(stackWith('/main', { '/main': MatchListScreen }));
+
+describe('MatchListScreen', () => {
+  it('shows exactly 4 placeholders while pending, then one card per match in order', async () => {
+    await service.next('all-match', { body: listBody('A', 'B', 'C', 'D', 'E'), delayMs: 200 });
+    await renderList();
+    expect(screen.getAllByTestId('placeholder-card')).toHaveLength(PLACEHOLDER_COUNT);
+    await screen.findByText('A vs Away');
+    expect(screen.queryAllByTestId('placeholder-card')).toHaveLength(0);
+    const titles = screen.getAllByText(/ vs Away$/).map((t) => t.props.children);
+    expect(titles).toEqual(['A vs Away', 'B vs Away', 'C vs Away', 'D vs Away', 'E vs Away']);
+  });
+
+  it('a 500 shows the error text; Retry shows placeholders, then the new outcome', async () => {
+    await service.next('all-match', { status: 500, body: listBody('A') });
+    await renderList();
+    expect(await screen.findByText('Error: Exception: Failed to load matches')).toBeTruthy();
+
+    await service.next('all-match', { body: '{"result":[]}', delayMs: 100 });
+    fireEvent.press(screen.getByText('Retry'));
+    expect(screen.getAllByTestId('placeholder-card')).toHaveLength(PLACEHOLDER_COUNT);
+    expect(await screen.findByText('No matches found')).toBeTruthy();
+  });
+
+  it('shows only the newest fetch when refreshes overlap', async () => {
+    await service.next('all-match', { body: listBody('First') });
+    await renderList();
+    await screen.findByText('First vs Away');
+
+    await service.next('all-match', { body: listBody('Slow'), delayMs: 400 });
+    await service.next('all-match', { body: listBody('Fast') });
+    const refresh = screen.getByLabelText('Refresh');
+    fireEvent.press(refresh);
+    fireEvent.press(refresh);
+    expect(await screen.findByText('Fast vs Away')).toBeTruthy();
+    await act(() => new Promise((done) => setTimeout(done, 600)));
+    expect(screen.queryByText('Slow vs Away')).toBeNull();
+    expect(service.requests.filter((r) => r === '/all-match')).toHaveLength(3);
+  });
+
+  it('bad elements fail alone and the rest show', async () => {
+    await service.next('all-match', {
+      body: listBody('Good', null, 7, { ...matchOf('Bad'), league: null }, 'Last'),
+    });
+    await renderList();
+    await screen.findByText('Good vs Away');
+    expect(screen.getAllByTestId('card-error')).toHaveLength(3);
+    expect(screen.getByText('Last vs Away')).toBeTruthy();
+  });
+
+  it('creates one 320 × 50 banner, shows its box at once and disposes it on removal', async () => {
+    await service.next('all-match', { body: listBody('A'), delayMs: 100 });
+    const { unmount } = await renderList();
+    expect(screen.getByTestId('banner-box')).toHaveStyle({ width: 320, height: 50 });
+    expect(fakeAds.banners).toHaveLength(1);
+    expect(fakeAds.banners[0]!.size).toEqual({ width: 320, height: 50 });
+    unmount();
+    expect(fakeAds.banners[0]!.disposeCalls).toBe(1);
+  });
+
+  it('the theme button follows the mode', async () => {
+    await renderList();
+    fireEvent.press(screen.getByLabelText('Toggle Theme'));
+    expect(await screen.findByTestId('theme-icon-dark')).toBeTruthy();
+    fireEvent.press(screen.getByLabelText('Toggle Theme'));
+    expect(await screen.findByTestId('theme-icon-light')).toBeTruthy();
+  });
+
+  it.each([
+    ['Settings', 'route /settings'],
+    ['About', 'route /about'],
+    ['Developer Options', 'route /dev'],
+    ['Home', 'route /'],
+  ])('the drawer entry %p closes the drawer and opens %p', async (entry, route) => {
+    await renderList();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(
+      within(screen.getByTestId('drawer', { includeHiddenElements: true })).getByText(entry, {
+        includeHiddenElements: true,
+      }),
+    );
+    expect(await screen.findByText(route)).toBeTruthy();
+  });
+
+  it('Home removes the list screen, disposing its banner', async () => {
+    await renderList();
+    fireEvent.press(screen.getByLabelText('Open navigation menu'));
+    fireEvent.press(
+      within(screen.getByTestId('drawer', { includeHiddenElements: true })).getByText('Home', {
+        includeHiddenElements: true,
+      }),
+    );
+    await screen.findByText('route /');
+    await waitFor(() => expect(fakeAds.banners[0]!.disposeCalls).toBe(1));
+  });
+});

@@ -1,0 +1,158 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ApiService } from '../services/api_service';
+import { hideSnackbar } from '../snackbar';
+import { startLocalService, workerPort, type RunningService } from '../testing/local_service';
+import { renderWithProviders, stackWith } from '../test_utils';
+import { MatchCard, MatchCardBoundary } from './match_card';
+import { dismissWaitingDialog, openWaitingDialog } from './waiting_dialog';
+
+jest.mock('expo-constants', () => {
+  const { localExtra: extra, workerPort: port } = jest.requireActual('../testing/local_service');
+  return { __esModule: true, default: { expoConfig: { extra: extra(port(1)) } } };
+});
+
+const match = (overrides: Record<string, unknown> = {}) => ({
+  id: 'live-1',
+  home_name: 'Arsenal',
+  away_name: 'Chelsea',
+  home_flag: 'http://127.0.0.1:1/flags/a.png',
+  away_flag: 'http://127.0.0.1:1/flags/b.png',
+  league: 'Premier League',
+  date: '2026-12-19',
+  time: '20:45',
+  status: 'Live',
+  ...overrides,
+});
+
+function StreamStub({ route }: { route: { params?: { streamUrl?: string } } }) {
+  return <Text>{`player for ${route.params?.streamUrl}`}</Text>;
+}
+
+async function renderCards(...matches: unknown[]) {
+  function List() {
+    return (
+      <>
+        {matches.map((m, i) => (
+          <MatchCardBoundary key={i}>
+            <MatchCard match={m} apiService={new ApiService()} />
+          </MatchCardBoundary>
+        ))}
+      </>
+    );
+  }
+  return renderWithProviders(stackWith('/main', { '/main': List, '/stream': StreamStub }));
+}
+
+let service: RunningService;
+beforeAll(async () => {
+  service = await startLocalService(workerPort(1));
+});
+afterAll(() => service.stop());
+beforeEach(async () => {
+  await service.reset();
+  act(() => hideSnackbar());
+});
+
+describe('MatchCard', () => {
+  it('shows the pairing, league, date • time and status; a missing name reads "null"', async () => {
+    await renderCards(match({ home_name: undefined, date: 20261219, time: null }));
+    expect(screen.getByText('null vs Chelsea')).toBeTruthy();
+    expect(screen.getByText('Premier League')).toBeTruthy();
+    expect(screen.getByText('20261219 • null')).toBeTruthy();
+    expect(screen.getByText('Live')).toBeTruthy();
+    expect(screen.getByRole('button').props.accessibilityLabel).toBe(
+      'null vs Chelsea, Premier League, 20261219 • null, Live',
+    );
+  });
+
+  it.each([
+    ['Upcoming', '#FF9800'],
+    ['Live', '#F44336'],
+    ['Finished', '#F44336'],
+    ['live', '#F44336'],
+    ['', '#F44336'],
+  ])('status %p gets a %s badge', async (status, colour) => {
+    await renderCards(match({ status }));
+    expect(screen.getByTestId('status-badge')).toHaveStyle({ backgroundColor: colour });
+  });
+
+  it.each([
+    ['a flag that is null', match({ home_flag: null })],
+    ['a league that is a number', match({ league: 7 })],
+    ['no status', match({ status: undefined })],
+    ['an element that is not an object', 42],
+    ['an element that is null', null],
+    ['an element that is a list', ['Arsenal']],
+  ])('%s fails alone, as an error block in its place', async (_, bad) => {
+    await renderCards(match({ home_name: 'Good' }), bad, match({ home_name: 'Also good' }));
+    expect(screen.getAllByTestId('card-error')).toHaveLength(1);
+    expect(screen.getByText('Good vs Chelsea')).toBeTruthy();
+    expect(screen.getByText('Also good vs Chelsea')).toBeTruthy();
+  });
+});
+
+describe('launching a stream', () => {
+  it.each(['Upcoming', 'live', 'Finished'])(
+    'status %p says "Match is not live" and sends no request',
+    async (status) => {
+      await renderCards(match({ status }));
+      fireEvent.press(screen.getByRole('button'));
+      expect(await screen.findByText('Match is not live')).toBeTruthy();
+      expect(screen.queryByText('Preparing Stream...')).toBeNull();
+      expect(service.requests).toEqual([]);
+    },
+  );
+
+  it('closes the dialog, then opens the player for exactly the address', async () => {
+    const address = 'http://127.0.0.1:8787/media/live/index.m3u8?x=1&y=%20';
+    await service.next('link', { body: JSON.stringify({ url: address }), delayMs: 50 });
+    await renderCards(match());
+    fireEvent.press(screen.getByRole('button'));
+    expect(await screen.findByText('Preparing Stream...')).toBeTruthy();
+    expect(await screen.findByText(`player for ${address}`)).toBeTruthy();
+    expect(screen.queryByText('Preparing Stream...')).toBeNull();
+    expect(service.requests).toEqual(['/link/live-1']);
+  });
+
+  it.each([
+    ['an empty address', { body: '{"url":""}' }, 'Stream not available'],
+    ['no "url"', { body: '{"other":1}' }, 'Stream not available'],
+    ['a 404', { status: 404, body: '{"url":"http://x"}' }, 'Failed to load stream'],
+    ['a body that is not JSON', { body: '<html>' }, 'Failed to load stream'],
+    ['a "url" that is a number', { body: '{"url":5}' }, 'Failed to load stream'],
+    ['a dropped connection', { drop: true }, 'Failed to load stream'],
+  ])('%s closes the dialog and shows %p', async (_, reply, message) => {
+    await service.next('link', reply);
+    await renderCards(match());
+    fireEvent.press(screen.getByRole('button'));
+    expect(await screen.findByText(message)).toBeTruthy();
+    expect(screen.queryByText('Preparing Stream...')).toBeNull();
+    expect(screen.queryByText(/player for/)).toBeNull();
+    expect(screen.queryByText(/Exception/)).toBeNull();
+  });
+
+  it('an id that is not a text fails at once, leaving no dialog behind', async () => {
+    await renderCards(match({ id: 17 }));
+    fireEvent.press(screen.getByRole('button'));
+    expect(await screen.findByText('Failed to load stream')).toBeTruthy();
+    expect(screen.queryByText('Preparing Stream...')).toBeNull();
+    expect(service.requests).toEqual([]);
+  });
+
+  it('a dialog dismissed with the back action stays closed when the address arrives', async () => {
+    await service.next('link', { body: '{"url":""}', delayMs: 150 });
+    await renderCards(match());
+    fireEvent.press(screen.getByRole('button'));
+    await screen.findByText('Preparing Stream...');
+    act(() => dismissWaitingDialog());
+    let other: ReturnType<typeof openWaitingDialog> | null = null;
+    act(() => {
+      other = openWaitingDialog();
+    });
+    expect(await screen.findByText('Stream not available')).toBeTruthy();
+    expect(other!.isOpen).toBe(true);
+    act(() => void other!.close());
+  });
+});

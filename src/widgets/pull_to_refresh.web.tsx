@@ -1,5 +1,5 @@
 import { useEffect, useState, type ReactElement } from 'react';
-import { PanResponder, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '../colors';
@@ -7,24 +7,16 @@ import type { PullScrollProps } from './pull_to_refresh';
 
 const TRIGGER = 64;
 
+type PointerLike = { nativeEvent: { clientY: number } };
+
 /** Gesture state lives outside React's render cycle. */
 class PullGesture {
   private atTop = true;
+  private startY: number | null = null;
+  private distance = 0;
   private handler: () => void = () => undefined;
-  readonly panHandlers;
 
-  constructor(setPull: (distance: number) => void) {
-    this.panHandlers = PanResponder.create({
-      onMoveShouldSetPanResponderCapture: (_, g) =>
-        this.atTop && g.dy > 8 && Math.abs(g.dy) > Math.abs(g.dx),
-      onPanResponderMove: (_, g) => setPull(Math.max(0, Math.min(g.dy, TRIGGER * 1.5))),
-      onPanResponderRelease: (_, g) => {
-        setPull(0);
-        if (g.dy >= TRIGGER) this.handler();
-      },
-      onPanResponderTerminate: () => setPull(0),
-    }).panHandlers;
-  }
+  constructor(private readonly setPull: (distance: number) => void) {}
 
   setHandler(handler: () => void): void {
     this.handler = handler;
@@ -32,6 +24,25 @@ class PullGesture {
 
   onScroll = (event: { nativeEvent: { contentOffset: { y: number } } }) => {
     this.atTop = event.nativeEvent.contentOffset.y <= 0;
+  };
+
+  onPointerDown = (event: PointerLike) => {
+    this.startY = this.atTop ? event.nativeEvent.clientY : null;
+    this.distance = 0;
+  };
+
+  onPointerMove = (event: PointerLike) => {
+    if (this.startY === null) return;
+    this.distance = Math.max(0, event.nativeEvent.clientY - this.startY);
+    this.setPull(Math.min(this.distance, TRIGGER * 1.5));
+  };
+
+  onPointerUp = () => {
+    const pulled = this.startY !== null && this.distance >= TRIGGER;
+    this.startY = null;
+    this.distance = 0;
+    this.setPull(0);
+    if (pulled) this.handler();
   };
 }
 
@@ -51,7 +62,14 @@ export function PullToRefresh({
 
   const visible = refreshing || pull > 0;
   return (
-    <View style={styles.fill} {...gesture.panHandlers}>
+    <View
+      style={styles.fill}
+      onPointerDown={gesture.onPointerDown}
+      onPointerMove={gesture.onPointerMove}
+      onPointerUp={gesture.onPointerUp}
+      onPointerCancel={gesture.onPointerUp}
+      onPointerLeave={gesture.onPointerUp}
+    >
       {children({
         onScroll: gesture.onScroll,
         scrollEventThrottle: 16,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { ApiService } from '../services/api_service';
@@ -44,6 +44,10 @@ async function renderCards(...matches: unknown[]) {
   }
   return renderWithProviders(stackWith('/main', { '/main': List, '/stream': StreamStub }));
 }
+
+// The dialog leaves with the toolkit's fade-out animation.
+const dialogGone = () =>
+  waitFor(() => expect(screen.queryByText('Preparing Stream...')).toBeNull(), { timeout: 3000 });
 
 let service: RunningService;
 beforeAll(async () => {
@@ -100,7 +104,7 @@ describe('launching a stream', () => {
       await renderCards(match({ status }));
       fireEvent.press(screen.getByRole('button'));
       expect(await screen.findByText('Match is not live')).toBeTruthy();
-      expect(screen.queryByText('Preparing Stream...')).toBeNull();
+      await dialogGone();
       expect(service.requests).toEqual([]);
     },
   );
@@ -112,7 +116,7 @@ describe('launching a stream', () => {
     fireEvent.press(screen.getByRole('button'));
     expect(await screen.findByText('Preparing Stream...')).toBeTruthy();
     expect(await screen.findByText(`player for ${address}`)).toBeTruthy();
-    expect(screen.queryByText('Preparing Stream...')).toBeNull();
+    await dialogGone();
     expect(service.requests).toEqual(['/link/live-1']);
   });
 
@@ -128,7 +132,7 @@ describe('launching a stream', () => {
     await renderCards(match());
     fireEvent.press(screen.getByRole('button'));
     expect(await screen.findByText(message)).toBeTruthy();
-    expect(screen.queryByText('Preparing Stream...')).toBeNull();
+    await dialogGone();
     expect(screen.queryByText(/player for/)).toBeNull();
     expect(screen.queryByText(/Exception/)).toBeNull();
   });
@@ -137,7 +141,7 @@ describe('launching a stream', () => {
     await renderCards(match({ id: 17 }));
     fireEvent.press(screen.getByRole('button'));
     expect(await screen.findByText('Failed to load stream')).toBeTruthy();
-    expect(screen.queryByText('Preparing Stream...')).toBeNull();
+    await dialogGone();
     expect(service.requests).toEqual([]);
   });
 
@@ -147,6 +151,7 @@ describe('launching a stream', () => {
     fireEvent.press(screen.getByRole('button'));
     await screen.findByText('Preparing Stream...');
     act(() => dismissWaitingDialog());
+    await dialogGone();
     let other: ReturnType<typeof openWaitingDialog> | null = null;
     act(() => {
       other = openWaitingDialog();

@@ -10,15 +10,13 @@ export type PullScrollProps = {
 };
 
 /** The platform's own pull-to-refresh, handed to the scroll view it wraps. */
-export function PullToRefresh({
-  refreshing,
-  onRefresh,
-  children,
-}: {
+export type PullToRefreshProps = {
   refreshing: boolean;
   onRefresh: () => void;
   children: (scrollProps: PullScrollProps) => ReactElement;
-}) {
+};
+
+export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefreshProps) {
   return children({
     refreshControl: (
       <RefreshControl refreshing={refreshing} onRefresh={onRefresh} colors={[colors.green500]} />

@@ -1,9 +1,9 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '../colors';
-import type { PullScrollProps } from './pull_to_refresh';
+import type { PullToRefreshProps } from './pull_to_refresh';
 
 const TRIGGER = 64;
 
@@ -47,15 +47,7 @@ class PullGesture {
 }
 
 // Browsers have no pull-to-refresh for a scroll view inside the page, so the pull is ours.
-export function PullToRefresh({
-  refreshing,
-  onRefresh,
-  children,
-}: {
-  refreshing: boolean;
-  onRefresh: () => void;
-  children: (scrollProps: PullScrollProps) => ReactElement;
-}) {
+export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefreshProps) {
   const [pull, setPull] = useState(0);
   const [gesture] = useState(() => new PullGesture(setPull));
   useEffect(() => gesture.setHandler(onRefresh), [gesture, onRefresh]);

@@ -12,6 +12,7 @@ export class FakeVideo implements PlatformVideo {
   released = false;
   size: { width: number; height: number } | null = null;
   playCalls = 0;
+  releaseCalls = 0;
   private readonly listeners = new Set<(event: VideoEvent) => void>();
 
   constructor(readonly uri: string) {}
@@ -36,6 +37,7 @@ export class FakeVideo implements PlatformVideo {
   }
 
   release(): void {
+    this.releaseCalls += 1;
     this.released = true;
     this.listeners.clear();
   }

@@ -32,6 +32,7 @@ class WebVideo implements PlatformVideo {
   private readonly elements = new Set<HTMLVideoElement>();
   private released = false;
   private wantsPlay = false;
+  private resumes = 0;
 
   constructor(
     readonly uri: string,
@@ -53,21 +54,7 @@ class WebVideo implements PlatformVideo {
       element.preload = 'auto';
       element.addEventListener('loadedmetadata', this.onSize);
       element.addEventListener('resize', this.onSize);
-      for (const ev of [
-        'play',
-        'pause',
-        'playing',
-        'waiting',
-        'stalled',
-        'emptied',
-        'abort',
-        'ended',
-        'seeking',
-        'loadstart',
-      ])
-        element.addEventListener(ev, () =>
-          ((globalThis as any).__dbg ??= []).push(['ev', ev, element.paused, performance.now()]),
-        );
+      element.addEventListener('pause', this.onElementPause);
       this.elements.add(element);
       mount(element);
       // play() before the view existed is kept until now.
@@ -89,10 +76,19 @@ class WebVideo implements PlatformVideo {
     for (const handler of HANDLERS) element[handler] = null;
     element.removeEventListener('loadedmetadata', this.onSize);
     element.removeEventListener('resize', this.onSize);
+    element.removeEventListener('pause', this.onElementPause);
     element.pause();
   }
 
   private readonly onSize = () => this.emit({ type: 'size' });
+
+  /** Chromium sometimes pauses a live stream just after it resumed; playing is what was asked. */
+  private readonly onElementPause = (event: Event) => {
+    const element = event.target as HTMLVideoElement;
+    if (!this.wantsPlay || this.released || element.ended || this.resumes >= 3) return;
+    this.resumes += 1;
+    void this.start(element);
+  };
 
   private emit(event: VideoEvent) {
     if (this.released) return;
@@ -123,14 +119,9 @@ class WebVideo implements PlatformVideo {
   }
 
   play(): Promise<void> {
-    ((globalThis as any).__dbg ??= []).push([
-      'play',
-      this.released,
-      !!this.first(),
-      performance.now(),
-    ]);
     if (this.released) return Promise.resolve();
     this.wantsPlay = true;
+    this.resumes = 0;
     const element = this.first();
     return element ? this.start(element) : Promise.resolve();
   }
@@ -140,7 +131,6 @@ class WebVideo implements PlatformVideo {
     try {
       await element.play();
     } catch (error) {
-      ((globalThis as any).__dbg ??= []).push(['rejected', String(error), performance.now()]);
       if (this.released || !this.wantsPlay) return;
       if ((error as { name?: string }).name !== 'NotAllowedError' || element.muted) return;
       this.player.muted = true;
@@ -149,7 +139,6 @@ class WebVideo implements PlatformVideo {
   }
 
   pause(): void {
-    ((globalThis as any).__dbg ??= []).push(['pause', performance.now()]);
     this.wantsPlay = false;
     this.player.pause();
   }
@@ -186,8 +175,15 @@ export function openVideo(uri: string): PlatformVideo {
   return new WebVideo(uri, createVideoPlayer({ uri, headers: {} }) as WebPlayer);
 }
 
+/** Set while the element is inserted, before the browser picks its load strategy. */
+function bufferAtOnce(handle: { nativeRef?: { current: HTMLVideoElement | null } } | null) {
+  const element = handle?.nativeRef?.current;
+  if (element) element.preload = 'auto';
+}
+
 export function VideoSurface({ video, style, onFirstFrame }: VideoSurfaceProps) {
   return createElement(VideoView, {
+    ref: bufferAtOnce,
     player: (video as WebVideo).player,
     style,
     nativeControls: false,

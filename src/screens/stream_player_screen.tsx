@@ -1,11 +1,203 @@
-import { View } from 'react-native';
+import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ActivityIndicator,
+  Appbar,
+  Button,
+  Card,
+  Dialog,
+  Portal,
+  Text,
+  useTheme,
+  type MD3Theme,
+} from 'react-native-paper';
 
+import { colors } from '../colors';
+import { PlaybackErrorView } from '../player/playback_error_view';
+import { PlayerUiController, type PlayerErrorContext } from '../player/player_ui_controller';
+import { PlayerView } from '../player/player_view';
+import { VideoController } from '../player/video_controller';
 import { ScreenAppBar } from '../widgets/app_bar';
 
+const DESCRIPTION =
+  'Enjoy the live stream. Use the controls to pause, seek (if supported), or go full screen. If you have issues, try Retry.';
+
+const CONTROLS_BACKGROUND_DARK = 'rgba(0, 0, 0, 0.87)';
+
+/** The spinner of the video area and of the player's placeholder. */
+export function Loading() {
+  const theme = useTheme();
+  // Paper draws the ring at a tenth of its size: 30 gives a stroke of 3.
+  return <ActivityIndicator size={30} color={theme.colors.secondary} testID="loading" />;
+}
+
+/** A picture ratio below one half is widened, anything else halved, as the player box wants it. */
+export function aspectRatioFor(videoRatio: number): number {
+  return videoRatio < 0.5 ? 0.5 / videoRatio : videoRatio / 0.5;
+}
+
+/** The colours the player's controls are made with, read from `theme` at that moment. */
+export function controlColors(theme: MD3Theme): { backgroundColor: string; iconColor: string } {
+  return {
+    backgroundColor: theme.dark ? CONTROLS_BACKGROUND_DARK : colors.white,
+    // Paper's icons are drawn in onSurfaceVariant; on-primary only if a theme lacks it.
+    iconColor: theme.colors.onSurfaceVariant || theme.colors.onPrimary,
+  };
+}
+
+function useStreamPlayerScreenState(streamUrl: string) {
+  const theme = useTheme();
+  const themeNow = useRef(theme);
+  useEffect(() => {
+    themeNow.current = theme;
+  }, [theme]);
+  const _videoController = useRef<VideoController | null>(null);
+  const playerUiRef = useRef<PlayerUiController | null>(null);
+  const [_playerUiController, setPlayerUiController] = useState<PlayerUiController | null>(null);
+  const [_loadingView] = useState<ReactElement>(() => <Loading />);
+
+  const _initializePlayer = useMemo(() => {
+    function initializePlayer() {
+      const { backgroundColor, iconColor } = controlColors(themeNow.current);
+      try {
+        _videoController.current?.dispose();
+      } catch {
+        // A controller that fails to let go is replaced all the same.
+      }
+      try {
+        playerUiRef.current?.dispose();
+      } catch {
+        // As above.
+      }
+      const videoController = new VideoController(streamUrl);
+      _videoController.current = videoController;
+
+      const getAspectRatio = () => aspectRatioFor(videoController.aspectRatio);
+      const aspectRatio = getAspectRatio();
+      const controls = { backgroundColor, iconColor, showCenterPlayButton: false };
+      const placeholder = (
+        <View style={[styles.placeholder, { backgroundColor }]}>
+          <Loading />
+        </View>
+      );
+      const playerUiController = new PlayerUiController({
+        videoController,
+        aspectRatio,
+        autoInitialize: true,
+        autoPlay: true,
+        looping: false,
+        fullScreenByDefault: false,
+        controls,
+        hideControlsAfterMs: 3000,
+        placeholder,
+        errorBuilder: (context: PlayerErrorContext) => (
+          <PlaybackErrorView onBack={context.closeTopRoute} onRetry={initializePlayer} />
+        ),
+      });
+      playerUiRef.current = playerUiController;
+      setPlayerUiController(playerUiController);
+    }
+    return initializePlayer;
+  }, [streamUrl]);
+
+  useEffect(() => {
+    // Like a post-frame callback: nothing is made before the first frame is drawn.
+    const frame = requestAnimationFrame(_initializePlayer);
+    return () => {
+      cancelAnimationFrame(frame);
+      try {
+        _videoController.current?.dispose();
+      } catch {
+        // Closing never reports a failure.
+      }
+      try {
+        playerUiRef.current?.dispose();
+      } catch {
+        // As above.
+      }
+    };
+  }, [_initializePlayer]);
+
+  return { _playerUiController, _loadingView, _initializePlayer };
+}
+
 export function StreamPlayerScreen({ streamUrl }: { streamUrl: string }) {
+  const { _playerUiController, _loadingView, _initializePlayer } =
+    useStreamPlayerScreenState(streamUrl);
+  const theme = useTheme();
+  const { width } = useWindowDimensions();
+  const [infoOpen, setInfoOpen] = useState(false);
+
   return (
-    <View style={{ flex: 1 }} accessibilityHint={streamUrl}>
-      <ScreenAppBar title="Live Stream" />
+    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <ScreenAppBar title="Live Stream">
+        <Appbar.Action
+          icon="information-outline"
+          color={colors.white}
+          accessibilityLabel="Information"
+          onPress={() => setInfoOpen(true)}
+        />
+      </ScreenAppBar>
+      <View style={[styles.videoArea, { height: (width * 9) / 16 }]} testID="video-area">
+        {_playerUiController ? (
+          <PlayerView controller={_playerUiController} />
+        ) : (
+          <View style={styles.loadingBox} testID="video-loading">
+            {_loadingView}
+          </View>
+        )}
+      </View>
+      <Card style={styles.card} contentStyle={styles.cardInner} mode="elevated">
+        <Card.Content style={styles.cardContent}>
+          <Text variant="titleLarge" style={[styles.cardTitle, { color: theme.colors.secondary }]}>
+            Live Stream
+          </Text>
+          <Text variant="bodyMedium" style={styles.description}>
+            {DESCRIPTION}
+          </Text>
+          <View style={styles.spacer} />
+          <View style={styles.actions}>
+            <Button mode="elevated" icon="refresh" onPress={_initializePlayer}>
+              Retry
+            </Button>
+          </View>
+        </Card.Content>
+      </Card>
+      <Portal>
+        <Dialog visible={infoOpen} onDismiss={() => setInfoOpen(false)}>
+          <Dialog.Title>About</Dialog.Title>
+          <Dialog.Content>
+            <Text variant="bodyMedium">{DESCRIPTION}</Text>
+          </Dialog.Content>
+          <Dialog.Actions>
+            <Button onPress={() => setInfoOpen(false)}>Close</Button>
+          </Dialog.Actions>
+        </Dialog>
+      </Portal>
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  videoArea: {
+    margin: 12,
+    backgroundColor: colors.black,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  loadingBox: {
+    flex: 1,
+    backgroundColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  card: { flex: 1, marginHorizontal: 12, marginBottom: 12 },
+  cardInner: { flex: 1 },
+  cardContent: { flex: 1, paddingBottom: 16 },
+  cardTitle: { fontWeight: 'bold', marginBottom: 8 },
+  description: { textAlign: 'left' },
+  spacer: { flex: 1 },
+  actions: { flexDirection: 'row', justifyContent: 'flex-end' },
+});

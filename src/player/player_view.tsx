@@ -1,0 +1,40 @@
+import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+
+import { FullScreenView } from './full_screen_view';
+import { useIsFullScreen } from './hooks';
+import { PlayerFrame } from './player_frame';
+import type { PlayerErrorContext, PlayerUiController } from './player_ui_controller';
+
+/** Shows the player of `controller` in place, or over the whole app while in full screen. */
+export function PlayerView({ controller }: { controller: PlayerUiController }) {
+  const navigation = useNavigation();
+  const fullScreen = useIsFullScreen(controller);
+
+  const errorContext = useMemo<PlayerErrorContext>(
+    () => ({
+      closeTopRoute: () => {
+        if (navigation.canGoBack()) navigation.goBack();
+      },
+    }),
+    [navigation],
+  );
+
+  if (fullScreen) {
+    return (
+      <View style={styles.fill}>
+        <Portal>
+          <FullScreenView key={controller.id} controller={controller} />
+        </Portal>
+      </View>
+    );
+  }
+  // Keyed: a new controller gets a new picture element, never a reused one.
+  return <PlayerFrame key={controller.id} controller={controller} errorContext={errorContext} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

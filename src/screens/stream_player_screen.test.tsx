@@ -1,0 +1,239 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+
+import { setLanguage } from '../localization';
+import type { ScreenProps } from '../navigation';
+import { fakeFullScreen } from '../platform/fake_full_screen';
+import { fakeVideo } from '../platform/fake_video';
+import { renderWithProviders, stackWith } from '../test_utils';
+import { darkTheme, lightTheme } from '../theme';
+import { aspectRatioFor, StreamPlayerScreen } from './stream_player_screen';
+
+const LIVE = 'http://127.0.0.1:8787/media/live/index.m3u8';
+
+function List({ navigation }: ScreenProps<'/main'>) {
+  return (
+    <Pressable onPress={() => navigation.navigate('/stream', { streamUrl: LIVE })}>
+      <Text>open stream</Text>
+    </Pressable>
+  );
+}
+
+function Player({ route }: ScreenProps<'/stream'>) {
+  return <StreamPlayerScreen streamUrl={route.params?.streamUrl ?? ''} />;
+}
+
+/** The list with the player pushed on top, before the player's first frame. */
+async function openPlayer(theme = lightTheme) {
+  await renderWithProviders(
+    <PaperProvider theme={theme}>
+      {stackWith('/main', { '/main': List, '/stream': Player })}
+    </PaperProvider>,
+  );
+  fireEvent.press(screen.getByText('open stream'));
+  await screen.findByTestId('video-area');
+}
+
+const nextFrame = () => act(async () => void jest.advanceTimersByTime(20));
+/** Lets start-ups that are already under way reach the player. */
+const settle = () => act(async () => undefined);
+
+async function startPlaying() {
+  await nextFrame();
+  const video = fakeVideo.last()!;
+  await act(async () => video.ready());
+  return video;
+}
+
+const styleOf = (testId: string) => StyleSheet.flatten(screen.getByTestId(testId).props.style);
+
+describe('StreamPlayerScreen', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  it('makes nothing before its first frame, then one player for the address', async () => {
+    await openPlayer();
+    expect(screen.getByTestId('video-loading')).toBeTruthy();
+    expect(fakeVideo.created).toHaveLength(0);
+
+    await nextFrame();
+    expect(screen.queryByTestId('video-loading')).toBeNull();
+    expect(fakeVideo.created.map((video) => video.uri)).toEqual([LIVE]);
+    expect(fakeVideo.shown()).toEqual(fakeVideo.created);
+  });
+
+  it('sizes the video area from the full screen width and boxes the picture at 2:1', async () => {
+    const before = Dimensions.get('window');
+    Dimensions.set({ window: { width: 360, height: 640, scale: 1, fontScale: 1 } });
+    await openPlayer();
+    expect(styleOf('video-area')).toMatchObject({ height: 202.5, margin: 12 });
+
+    await nextFrame();
+    fireEvent(screen.getByTestId('player-frame'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 336, height: 202.5 } },
+    });
+    expect(styleOf('player-picture')).toMatchObject({ width: 336, height: 168 });
+    act(() => Dimensions.set({ window: before }));
+  });
+
+  it.each([
+    [1.0, 2.0],
+    [0.5, 1.0],
+    [0.4, 1.25],
+    [0.25, 2.0],
+    [16 / 9, 32 / 9],
+  ])('turns a picture ratio of %f into %f', (ratio, expected) => {
+    expect(aspectRatioFor(ratio)).toBeCloseTo(expected);
+  });
+
+  it('keeps the placeholder until the picture arrives', async () => {
+    await openPlayer();
+    await startPlaying();
+    expect(within(screen.getByTestId('player-placeholder')).getByTestId('loading')).toBeTruthy();
+    act(() => fakeVideo.showFirstFrames());
+    expect(screen.queryByTestId('player-placeholder')).toBeNull();
+  });
+
+  it('leaves exactly one live pair after Retry pressed twice quickly', async () => {
+    await openPlayer();
+    await nextFrame();
+    act(() => {
+      fireEvent.press(screen.getByText('Retry'));
+      fireEvent.press(screen.getByText('Retry'));
+    });
+    await settle();
+    // The first start-ups report late; they must not bring anything back.
+    await act(async () => fakeVideo.created.forEach((video) => video.ready()));
+
+    const alive = fakeVideo.alive();
+    expect(alive).toHaveLength(1);
+    expect(alive[0]).toBe(fakeVideo.last());
+    expect(fakeVideo.shown()).toEqual(alive);
+    expect(fakeVideo.created.filter((video) => video.playCalls > 0)).toEqual(alive);
+  });
+
+  it.each([
+    ['dark', darkTheme, 'rgba(0, 0, 0, 0.87)', darkTheme.colors.onSurfaceVariant],
+    ['light', lightTheme, '#FFFFFF', lightTheme.colors.onSurfaceVariant],
+  ])('colours the controls for a %s theme', async (_name, theme, background, icon) => {
+    await openPlayer(theme);
+    await startPlaying();
+    expect(
+      StyleSheet.flatten(screen.getByTestId('player-placeholder').props.children.props.style),
+    ).toMatchObject({ backgroundColor: background });
+    expect(styleOf('player-bottom-bar')).toMatchObject({ backgroundColor: background });
+    expect(StyleSheet.flatten(screen.getByText('LIVE').props.style)).toMatchObject({ color: icon });
+  });
+
+  it('hides the controls after 3 s and shows them on a tap on the picture', async () => {
+    await openPlayer();
+    await startPlaying();
+    expect(screen.getByText('LIVE')).toBeTruthy();
+
+    act(() => jest.advanceTimersByTime(2900));
+    expect(screen.getByText('LIVE')).toBeTruthy();
+    act(() => jest.advanceTimersByTime(100));
+    expect(screen.queryByText('LIVE')).toBeNull();
+
+    fireEvent.press(screen.getByTestId('player-picture-tap'));
+    expect(screen.getByText('LIVE')).toBeTruthy();
+  });
+
+  it('mutes and pauses the player, with no seek or speed control', async () => {
+    await openPlayer();
+    const video = await startPlaying();
+    fireEvent.press(screen.getByLabelText('Mute'));
+    expect(video.muted).toBe(true);
+    fireEvent.press(screen.getByLabelText('Unmute'));
+    expect(video.muted).toBe(false);
+
+    fireEvent.press(screen.getByLabelText('Pause'));
+    expect(video.playing).toBe(false);
+    fireEvent.press(screen.getByLabelText('Play'));
+    expect(video.playing).toBe(true);
+    expect(screen.getAllByRole('button').map((b) => b.props.accessibilityLabel)).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/seek|speed/i)]),
+    );
+  });
+
+  it('enters full screen over the app and leaves it', async () => {
+    await openPlayer();
+    await startPlaying();
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    expect(screen.getByTestId('player-full-screen')).toBeTruthy();
+    expect(fakeFullScreen.calls).toEqual(['bars hidden', 'orientation landscape', 'keep awake']);
+
+    fireEvent.press(screen.getByLabelText('Exit full screen'));
+    expect(screen.queryByTestId('player-full-screen')).toBeNull();
+    expect(fakeFullScreen.calls.slice(3)).toEqual(['bars shown', 'orientation all', 'allow sleep']);
+  });
+
+  it('shows the error view on a video error; Back leaves the screen and disposes both', async () => {
+    await openPlayer();
+    await nextFrame();
+    const video = fakeVideo.last()!;
+    await act(async () => video.fail());
+    expect(screen.getByText('Playback Error')).toBeTruthy();
+    expect(screen.queryByText('LIVE')).toBeNull();
+
+    fireEvent.press(screen.getByText('Back'));
+    expect(await screen.findByText('open stream')).toBeTruthy();
+    await act(async () => void jest.runAllTimers());
+    expect(screen.queryByText('Live Stream')).toBeNull();
+    expect(fakeVideo.alive()).toHaveLength(0);
+    expect(fakeVideo.shown()).toHaveLength(0);
+  });
+
+  it('closes only the full-screen view when Back is pressed there', async () => {
+    await openPlayer();
+    const video = await startPlaying();
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    await act(async () => video.fail());
+    fireEvent.press(within(screen.getByTestId('player-full-screen')).getByText('Back'));
+
+    expect(screen.queryByTestId('player-full-screen')).toBeNull();
+    expect(screen.getByText('Playback Error')).toBeTruthy();
+    expect(fakeVideo.alive()).toEqual([video]);
+  });
+
+  it('retries from the error view with a new player', async () => {
+    await openPlayer();
+    await nextFrame();
+    await act(async () => fakeVideo.last()!.fail());
+    fireEvent.press(within(screen.getByTestId('playback-error')).getByText('Retry'));
+    await settle();
+    expect(fakeVideo.created).toHaveLength(2);
+    expect(fakeVideo.alive()).toEqual([fakeVideo.last()]);
+    expect(screen.queryByText('Playback Error')).toBeNull();
+  });
+
+  it('shows the error view for an empty address without opening a player', async () => {
+    await renderWithProviders(<StreamPlayerScreen streamUrl="" />);
+    await nextFrame();
+    expect(screen.getByText('Playback Error')).toBeTruthy();
+    expect(fakeVideo.created).toHaveLength(0);
+  });
+
+  it('opens and closes the information dialog without touching playback', async () => {
+    await openPlayer();
+    const video = await startPlaying();
+    fireEvent.press(screen.getByLabelText('Information'));
+    expect(screen.getByText('About')).toBeTruthy();
+    fireEvent.press(screen.getByText('Close'));
+    await act(async () => void jest.runAllTimers());
+    expect(screen.queryByText('About')).toBeNull();
+    expect(video).toMatchObject({ released: false, playing: true });
+  });
+
+  it('stays English when the app language is Myanmar', async () => {
+    await openPlayer();
+    await act(() => setLanguage('my'));
+    const video = await startPlaying();
+    expect(screen.getByText('LIVE')).toBeTruthy();
+    await act(async () => video.fail());
+    for (const text of ['Live Stream', 'Retry', 'Playback Error', 'Back']) {
+      expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+  });
+});

@@ -1,0 +1,137 @@
+// Tap on a live card → first video frame in the web build, against fetching the same three
+// things directly in the same page and run: the link reply, the playlist and its first segment.
+import { readFileSync } from 'node:fs';
+
+const local = JSON.parse(readFileSync(new URL('../local_settings.json', import.meta.url), 'utf8'));
+const LIVE_ID = 'live-1';
+
+/** Runs in the page at document start. */
+function playerProbe() {
+  const now = performance.now.bind(performance);
+  const state = { tapAt: null, videoAt: null, firstFrameAt: null };
+  const reset = () => Object.assign(state, { tapAt: null, videoAt: null, firstFrameAt: null });
+  window.__playerBench = { state, now, reset };
+  addEventListener(
+    'pointerdown',
+    () => {
+      if (state.tapAt === null) state.tapAt = now();
+    },
+    true,
+  );
+  const watch = () => {
+    const video = document.querySelector('video');
+    if (!video || video.__benchWatched) return;
+    video.__benchWatched = true;
+    if (state.videoAt === null) state.videoAt = now();
+    const onFrame = () => {
+      if (state.firstFrameAt === null) state.firstFrameAt = now();
+    };
+    // The first frame handed to the compositor, not just decoded data.
+    if (typeof video.requestVideoFrameCallback === 'function')
+      video.requestVideoFrameCallback(onFrame);
+    else video.addEventListener('loadeddata', onFrame, { once: true });
+  };
+  new MutationObserver(watch).observe(document, { childList: true, subtree: true });
+}
+
+/** The same three requests the player needs, one after the other, uncached. */
+async function directFetches({ serviceUrl, id, key, host }) {
+  const now = window.__playerBench.now;
+  const t0 = now();
+  const reply = await fetch(`${serviceUrl}/link/${id}`, {
+    headers: { 'x-rapidapi-key': key, 'x-rapidapi-host': host },
+    cache: 'no-store',
+  });
+  const { url } = await reply.json();
+  const t1 = now();
+  const playlist = await (await fetch(url, { cache: 'no-store' })).text();
+  const t2 = now();
+  const first = playlist.split(/\r?\n/).find((line) => line.trim() && !line.startsWith('#'));
+  if (!first) throw new Error('the playlist lists no segment');
+  await (await fetch(new URL(first.trim(), url).href, { cache: 'no-store' })).arrayBuffer();
+  const t3 = now();
+  return { link: t1 - t0, playlist: t2 - t1, segment: t3 - t2, total: t3 - t0 };
+}
+
+async function liveCardTitle(serviceUrl) {
+  const res = await fetch(`${serviceUrl}/all-match`, {
+    headers: { 'x-rapidapi-key': local.key, 'x-rapidapi-host': local.host },
+  });
+  const { result } = await res.json();
+  const match = result.find((m) => m.id === LIVE_ID);
+  if (!match) throw new Error(`the service lists no ${LIVE_ID}`);
+  return `${match.home_name} vs ${match.away_name}`;
+}
+
+function median(values) {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}
+
+/**
+ * `page` is a fresh page of a context whose baseURL is the web build. The app is opened
+ * once, on a real clock (a faked one changes how the app's animations and timers run);
+ * each run taps the card, waits for the picture and goes back to the list, as a user
+ * would. The first run warms the browser up and is not counted. The HTTP cache is off for
+ * the app and the direct fetches alike.
+ */
+export async function benchPlayer({ page, serviceUrl, runs = 5 }) {
+  const title = await liveCardTitle(serviceUrl);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await page.addInitScript(playerProbe);
+  await page.goto('/');
+  const card = page.getByRole('button', { name: `${title},` }).first();
+  // The splash gives way to the list after its 5 s.
+  await card.waitFor({ timeout: 20_000 });
+
+  const measured = [];
+  for (let i = 0; i <= runs; i++) {
+    await page.evaluate(() => window.__playerBench.reset());
+    await card.click();
+    await page.waitForFunction(() => window.__playerBench.state.firstFrameAt !== null, null, {
+      timeout: 30_000,
+      polling: 50,
+    });
+    const { tapAt, videoAt, firstFrameAt } = await page.evaluate(() => window.__playerBench.state);
+    const direct = await page.evaluate(directFetches, {
+      serviceUrl,
+      id: LIVE_ID,
+      key: local.key,
+      host: local.host,
+    });
+    await page.getByRole('button', { name: 'Back', exact: true }).first().click();
+    await page.locator('video').waitFor({ state: 'detached' });
+    await card.waitFor();
+    if (i === 0) continue;
+    const run = {
+      tapToFirstFrameMs: firstFrameAt - tapAt,
+      tapToVideoElementMs: videoAt - tapAt,
+      directFetchesMs: direct.total,
+      linkMs: direct.link,
+      playlistMs: direct.playlist,
+      segmentMs: direct.segment,
+    };
+    measured.push(run);
+    process.stderr.write(
+      `  player run ${i}/${runs}: tap → frame ${Math.round(run.tapToFirstFrameMs)} ms, ` +
+        `direct ${Math.round(run.directFetchesMs)} ms\n`,
+    );
+  }
+
+  const m = (key) => median(measured.map((r) => r[key]));
+  const tapToFirstFrameMs = m('tapToFirstFrameMs');
+  const directFetchesMs = m('directFetchesMs');
+  return {
+    tapToFirstFrameMs,
+    directFetchesMs,
+    ratio: tapToFirstFrameMs / directFetchesMs,
+    goal: 1.3,
+    tapToVideoElementMs: m('tapToVideoElementMs'),
+    linkMs: m('linkMs'),
+    playlistMs: m('playlistMs'),
+    segmentMs: m('segmentMs'),
+    runs: measured,
+  };
+}

@@ -1,0 +1,224 @@
+// The private stack the bench and the screenshots run against: a match service, a web export
+// built against it, a static server of that export and Chromium. Ports and folders of their
+// own, so they never meet the browser tests or another export running at the same time.
+import { spawn } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { resolve } from 'node:path';
+
+import { chromium } from '@playwright/test';
+
+import { localEnv } from '../with_local_env.mjs';
+
+export const ROOT = resolve(new URL('../..', import.meta.url).pathname);
+export const SERVICE_PORT = 8797;
+export const WEB_PORT = 8098;
+export const serviceUrl = `http://127.0.0.1:${SERVICE_PORT}`;
+export const webUrl = `http://127.0.0.1:${WEB_PORT}`;
+export const VIEWPORT = { width: 412, height: 860 };
+
+const TMP_ROOT = '/tmp/stadora-bench-tmp';
+const children = new Set();
+let browser = null;
+let interrupted = false;
+
+/** The build and service settings, derived from our port alone (settings of the shell are ignored). */
+export function benchEnv() {
+  const clean = Object.fromEntries(
+    Object.entries(process.env).filter(
+      ([name]) => !name.startsWith('STADORA_API_') && !name.startsWith('MATCH_SERVICE_'),
+    ),
+  );
+  return {
+    ...localEnv({ ...clean, MATCH_SERVICE_PORT: String(SERVICE_PORT) }),
+    EXPO_OFFLINE: '1',
+    EXPO_NO_TELEMETRY: '1',
+    CI: '1',
+  };
+}
+
+/** Runs a command to its end; its output is kept and shown only when it fails. */
+export function run(command, args, { env = benchEnv(), label = command } = {}) {
+  return new Promise((done, fail) => {
+    const child = spawn(command, args, { cwd: ROOT, env, detached: true, stdio: 'pipe' });
+    children.add(child);
+    let output = '';
+    child.stdout.on('data', (d) => (output += d));
+    child.stderr.on('data', (d) => (output += d));
+    child.on('error', fail);
+    child.on('exit', (code, signal) => {
+      children.delete(child);
+      if (code === 0) done(output);
+      else fail(new Error(`${label} failed (${code ?? signal}):\n${output.slice(-4000)}`));
+    });
+  });
+}
+
+/** `expo export` with a Metro cache of its own (TMPDIR) and a cleared transform cache. */
+export async function exportBundle(platform, outputDir) {
+  const tmp = `${TMP_ROOT}/${platform}`;
+  mkdirSync(tmp, { recursive: true });
+  const started = performance.now();
+  await run(
+    'npx',
+    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
+    { env: { ...benchEnv(), TMPDIR: tmp }, label: `expo export --platform ${platform}` },
+  );
+  return performance.now() - started;
+}
+
+function startServer(command, args, url, label) {
+  const child = spawn(command, args, {
+    cwd: ROOT,
+    env: benchEnv(),
+    detached: true,
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  children.add(child);
+  let output = '';
+  child.stdout.on('data', (d) => (output += d));
+  child.stderr.on('data', (d) => (output += d));
+  child.on('exit', () => children.delete(child));
+  return waitFor(url, child, () => output, label);
+}
+
+async function waitFor(url, child, output, label) {
+  const deadline = Date.now() + 60_000;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`${label} exited:\n${output()}`);
+    try {
+      const res = await fetch(url);
+      if (res.ok) return;
+    } catch {
+      // not up yet
+    }
+    await new Promise((r) => setTimeout(r, 200));
+  }
+  throw new Error(`${label} did not answer at ${url}:\n${output()}`);
+}
+
+async function portFree(url) {
+  try {
+    await fetch(url, { signal: AbortSignal.timeout(1000) });
+    return false;
+  } catch {
+    return true;
+  }
+}
+
+export async function startService() {
+  if (!(await portFree(serviceUrl))) {
+    throw new Error(`port ${SERVICE_PORT} is taken: stop whatever runs there (another bench?)`);
+  }
+  await startServer(
+    'npx',
+    ['tsx', 'tools/match-service/server.ts'],
+    `${serviceUrl}/health`,
+    'match service',
+  );
+}
+
+export async function serveWeb(dir) {
+  if (!(await portFree(webUrl))) throw new Error(`port ${WEB_PORT} is taken`);
+  if (!existsSync(resolve(ROOT, dir, 'index.html'))) throw new Error(`${dir} holds no web export`);
+  await startServer('node', ['tools/serve_web.mjs', dir, String(WEB_PORT)], webUrl, 'web server');
+}
+
+/** Debian's Chromium (or CHROMIUM_PATH), as the browser tests find it. */
+export function findChromium() {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv && existsSync(fromEnv)) return fromEnv;
+  const dirs = (process.env.PATH ?? '').split(':');
+  for (const name of ['chromium', 'chromium-browser', 'google-chrome']) {
+    for (const dir of dirs) {
+      const path = `${dir}/${name}`;
+      if (dir && existsSync(path)) return path;
+    }
+  }
+  throw new Error('Chromium not found: install Debian\'s "chromium" or set CHROMIUM_PATH');
+}
+
+export async function launchBrowser() {
+  browser = await chromium.launch({
+    executablePath: findChromium(),
+    // Our own handlers close it, after the servers.
+    handleSIGINT: false,
+    handleSIGTERM: false,
+    handleSIGHUP: false,
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  });
+  return browser;
+}
+
+/** A fresh context: empty storage and cache, a phone-sized viewport, English. */
+export function newContext(options = {}) {
+  return browser.newContext({ baseURL: webUrl, viewport: VIEWPORT, locale: 'en-US', ...options });
+}
+
+export async function control(path, body) {
+  const res = await fetch(`${serviceUrl}/__control/${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: body === undefined ? '' : JSON.stringify(body),
+  });
+  if (!res.ok) throw new Error(`control ${path}: ${res.status} ${await res.text()}`);
+}
+
+export const scriptNext = (endpoint, reply) => control('next', { endpoint, ...reply });
+export const resetService = () => control('reset');
+
+/** Stops the browser and every process we started (each by its own process group). */
+export async function stopAll() {
+  if (browser) {
+    const b = browser;
+    browser = null;
+    await b.close().catch(() => {});
+  }
+  for (const child of children) {
+    try {
+      process.kill(-child.pid, 'SIGTERM');
+    } catch {
+      // already gone
+    }
+  }
+  children.clear();
+}
+
+/** Runs `main`, always cleaning up: on success, on failure and on Ctrl-C. */
+export function runMain(main) {
+  const stop = (signal) => {
+    interrupted = true;
+    console.error(`\n${signal}: stopping`);
+    void stopAll().then(() => process.exit(130));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  process.once('exit', () => {
+    // Last resort, synchronous: nothing we started outlives us.
+    for (const child of children) {
+      try {
+        process.kill(-child.pid, 'SIGKILL');
+      } catch {
+        // already gone
+      }
+    }
+  });
+  main().then(
+    async () => {
+      await stopAll();
+    },
+    async (error) => {
+      // Calls cut short by an interrupt fail too; that is no news.
+      if (interrupted) return;
+      console.error(error instanceof Error ? (error.stack ?? error.message) : error);
+      await stopAll();
+      process.exitCode = 1;
+    },
+  );
+}
+
+export function median(values) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  const mid = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
+}

@@ -3,7 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Text } from 'react-native-paper';
@@ -22,7 +22,7 @@ import { SplashScreen } from './screens/splash_screen';
 import { StreamPlayerScreen } from './screens/stream_player_screen';
 import { SnackbarHost } from './snackbar';
 import { WaitingDialogHost } from './widgets/waiting_dialog';
-import { darkTheme, lightTheme, navigationTheme } from './theme';
+import { darkTheme, lightTheme, navigationTheme, withScriptLineHeights } from './theme';
 import { ThemeMode } from './theme_controller';
 import { ThemeControllerScope, useThemeMode } from './theme_scope';
 
@@ -59,7 +59,7 @@ export function StreamRoute({ route }: ScreenProps<'/stream'>) {
 export function MyApp() {
   const mode = useThemeMode();
   // Subscribing makes a language change rebuild the root.
-  useLanguage();
+  const language = useLanguage();
   const checked = useRef(false);
 
   useEffect(() => {
@@ -68,10 +68,11 @@ export function MyApp() {
     void _checkForUpdate();
   }, []);
 
-  const theme = useAnimatedTheme(
+  const animated = useAnimatedTheme(
     mode === ThemeMode.dark ? darkTheme : lightTheme,
     THEME_ANIMATION_MS,
   );
+  const theme = useMemo(() => withScriptLineHeights(animated, language), [animated, language]);
 
   return (
     <PaperProvider theme={theme}>

@@ -123,3 +123,17 @@ export function navigationTheme(theme: AppTheme): NavigationTheme {
     },
   };
 }
+
+/** Burmese stacks its marks above and below the line; Latin line heights clip them. */
+export function withScriptLineHeights(theme: AppTheme, language: string): AppTheme {
+  if (language !== 'my') return theme;
+  const fonts = Object.fromEntries(
+    Object.entries(theme.fonts).map(([variant, font]) => [
+      variant,
+      'lineHeight' in font && typeof font.lineHeight === 'number'
+        ? { ...font, lineHeight: Math.round(font.lineHeight * 1.6) }
+        : font,
+    ]),
+  ) as AppTheme['fonts'];
+  return { ...theme, fonts };
+}

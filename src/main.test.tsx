@@ -1,8 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import * as InAppUpdates from 'expo-in-app-updates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initLocalization } from './localization';
+import { fakeVideo } from './platform/fake_video';
 import { _checkForUpdate, AppTree, StreamRoute } from './main';
 import { renderWithProviders, stackWith } from './test_utils';
 
@@ -64,5 +65,13 @@ describe('the application root', () => {
   ])('"/stream" with %s shows "No match selected"', async (_, params) => {
     await renderWithProviders(stackWith('/stream', { '/stream': StreamRoute }, params));
     expect(screen.getByText('No match selected')).toBeTruthy();
+  });
+
+  it('"/stream" with an address builds the player for exactly that address', async () => {
+    const streamUrl = 'http://127.0.0.1:8787/media/live/index.m3u8?a=1&b= 2';
+    await renderWithProviders(stackWith('/stream', { '/stream': StreamRoute }, { streamUrl }));
+    expect((await screen.findAllByText('Live Stream', {}, { timeout: 3000 })).length).toBe(2);
+    await waitFor(() => expect(fakeVideo.last()?.uri).toBe(streamUrl));
+    expect(screen.queryByText('No match selected')).toBeNull();
   });
 });

@@ -191,23 +191,17 @@ export function MatchListScreen({ navigation }: ScreenProps<'/main'>) {
             />
           }
         >
-          <Tooltip title={t('Refresh')}>
-            <Appbar.Action
-              icon={iconOf('refresh')}
-              color={colors.white}
-              onPress={() => void state._refreshMatches().catch(() => undefined)}
-              accessibilityLabel={t('Refresh')}
-            />
-          </Tooltip>
-          <Tooltip title="Toggle Theme">
-            <Appbar.Action
-              icon={iconOf(mode === ThemeMode.dark ? 'dark-mode' : 'light-mode')}
-              color={colors.white}
-              onPress={() => void controller.toggleTheme()}
-              accessibilityLabel="Toggle Theme"
-              testID={mode === ThemeMode.dark ? 'theme-icon-dark' : 'theme-icon-light'}
-            />
-          </Tooltip>
+          <TooltipAction
+            tooltip={t('Refresh')}
+            icon={iconOf('refresh')}
+            onPress={() => void state._refreshMatches().catch(() => undefined)}
+          />
+          <TooltipAction
+            tooltip="Toggle Theme"
+            icon={iconOf(mode === ThemeMode.dark ? 'dark-mode' : 'light-mode')}
+            onPress={() => void controller.toggleTheme()}
+            testID={mode === ThemeMode.dark ? 'theme-icon-dark' : 'theme-icon-light'}
+          />
         </ScreenAppBar>
         {bannerAd ? (
           <View style={styles.banner} testID="banner-box">
@@ -375,6 +369,31 @@ function DrawerEntry({
         <MaterialIcons name={icon} size={24} color={theme.colors.onSurface} style={props.style} />
       )}
     />
+  );
+}
+
+/** An app bar action with a tooltip; its own component so the app bar doesn't recolour it. */
+function TooltipAction({
+  tooltip,
+  icon,
+  onPress,
+  testID,
+}: {
+  tooltip: string;
+  icon: ReturnType<typeof iconOf>;
+  onPress: () => void;
+  testID?: string;
+}) {
+  return (
+    <Tooltip title={tooltip}>
+      <Appbar.Action
+        icon={icon}
+        color={colors.white}
+        onPress={onPress}
+        accessibilityLabel={tooltip}
+        testID={testID}
+      />
+    </Tooltip>
   );
 }
 

@@ -147,3 +147,15 @@ test.describe('launching a stream', () => {
       .toBe(address);
   });
 });
+
+test('a flag that fails shows the error icon in its box; the rest of the card is unaffected', async ({
+  page,
+}) => {
+  const [first] = await serviceMatches();
+  const broken = { ...first, home_flag: 'http://127.0.0.1:8787/flags/none-such.png' };
+  await scriptNext('all-match', { body: JSON.stringify({ result: [broken] }) });
+  await openApp(page);
+  await expect(page.getByTestId('flag-error')).toHaveCount(1);
+  await expect(page.getByText(cardTitle(first!))).toBeVisible();
+  await expect(page.getByText(first!.league!)).toBeVisible();
+});

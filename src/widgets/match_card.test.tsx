@@ -45,7 +45,7 @@ async function renderCards(...matches: unknown[]) {
   return renderWithProviders(stackWith('/main', { '/main': List, '/stream': StreamStub }));
 }
 
-// The dialog leaves with the toolkit's fade-out animation.
+// The dialog leaves on the next renders, not at once.
 const dialogGone = () =>
   waitFor(() => expect(screen.queryByText('Preparing Stream...')).toBeNull(), { timeout: 3000 });
 

@@ -117,6 +117,8 @@ function StatusBadge({ status }: { status: string }) {
 function Flag({ uri }: { uri: string }) {
   const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
   const [spinner] = useState(() => new Animated.Value(1));
+  // Gone once faded: a hidden spinner would keep turning on every frame.
+  const [spinnerGone, setSpinnerGone] = useState(false);
   const theme = useTheme();
 
   return (
@@ -135,7 +137,9 @@ function Flag({ uri }: { uri: string }) {
               duration: 1000,
               easing: Easing.out(Easing.ease),
               useNativeDriver: true,
-            }).start();
+            }).start(({ finished }) => {
+              if (finished) setSpinnerGone(true);
+            });
           }}
           onError={() => setState('failed')}
           accessibilityIgnoresInvertColors
@@ -149,7 +153,7 @@ function Flag({ uri }: { uri: string }) {
           accessibilityLabel="Flag not available"
         />
       )}
-      {state !== 'failed' ? (
+      {state !== 'failed' && !spinnerGone ? (
         <Animated.View style={[styles.flagSpinner, { opacity: spinner }]} pointerEvents="none">
           <ActivityIndicator size={20} color={theme.colors.primary} testID="flag-loading" />
         </Animated.View>

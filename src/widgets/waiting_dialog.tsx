@@ -69,6 +69,8 @@ export function WaitingDialogHost() {
         onDismiss={dismissWaitingDialog}
         style={[styles.dialog, { backgroundColor: theme.colors.elevation.level1 }]}
         testID="waiting-dialog"
+        // No fade: it would hold up the frames of the screen that opens right after it.
+        theme={NO_FADE}
       >
         <View style={styles.row} accessibilityLiveRegion="polite" accessible>
           <ActivityIndicator color={theme.colors.primary} />
@@ -81,6 +83,8 @@ export function WaitingDialogHost() {
     </Portal>
   );
 }
+
+const NO_FADE = { animation: { scale: 0 } } as const;
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'center', maxWidth: 340, borderRadius: 16 },

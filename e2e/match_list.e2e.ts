@@ -74,6 +74,10 @@ test('drawer entries open their screens; Home shows the splash again and a fresh
 }) => {
   await openApp(page);
   await expect(page.getByText('Arsenal vs Chelsea')).toBeVisible();
+  let requests = 0;
+  page.on('request', (r) => {
+    if (r.url().endsWith('/all-match')) requests += 1;
+  });
   for (const [entry, title] of [
     ['Settings', 'Settings'],
     ['About', 'About'],
@@ -86,10 +90,9 @@ test('drawer entries open their screens; Home shows the splash again and a fresh
     await expect(page.getByText('Arsenal vs Chelsea')).toBeVisible();
   }
 
-  let requests = 0;
-  page.on('request', (r) => {
-    if (r.url().endsWith('/all-match')) requests += 1;
-  });
+  // Coming back from a pushed screen fetches nothing.
+  expect(requests).toBe(0);
+
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByTestId('drawer').getByText('Home', { exact: true }).click();
   await expect(page.getByTestId('splash')).toBeVisible();

@@ -31,11 +31,13 @@ import type {
   AppOpenAdLoadCallbacks,
   BannerAd,
   BannerAdListener,
+  BannerAdOptions,
   FullScreenContentCallbacks,
   NativeAd,
   NativeAdAssets,
   NativeAdLayoutProps,
   NativeAdListener,
+  NativeAdOptions,
 } from './mobile_ads';
 import { nativeAdLayouts } from './native_ad_list_tile';
 
@@ -208,23 +210,13 @@ export function loadAppOpenAd(
   fakeAds.appOpenAds.push(new FakeAppOpenAd(unitId, request, callbacks));
 }
 
-export function createBannerAd(options: {
-  unitId: string;
-  size: AdSize;
-  request: AdRequest;
-  listener: BannerAdListener;
-}): BannerAd {
+export function createBannerAd(options: BannerAdOptions): BannerAd {
   const ad = new FakeBannerAd(options.unitId, options.size, options.request, options.listener);
   fakeAds.banners.push(ad);
   return ad;
 }
 
-export function createNativeAd(options: {
-  unitId: string;
-  factoryId: string;
-  request: AdRequest;
-  listener: NativeAdListener;
-}): NativeAd {
+export function createNativeAd(options: NativeAdOptions): NativeAd {
   const ad = new FakeNativeAd(options.unitId, options.factoryId, options.request, options.listener);
   fakeAds.nativeAds.push(ad);
   return ad;

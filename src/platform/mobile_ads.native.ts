@@ -26,10 +26,12 @@ import type {
   AppOpenAdLoadCallbacks,
   BannerAd,
   BannerAdListener,
+  BannerAdOptions,
   FullScreenContentCallbacks,
   NativeAd,
   NativeAdLayoutProps,
   NativeAdListener,
+  NativeAdOptions,
   NativeAssetName,
 } from './mobile_ads';
 import { nativeAdLayouts } from './native_ad_list_tile';
@@ -139,12 +141,7 @@ class SdkBackedBannerAd extends Observed<BannerState> implements BannerAd {
   }
 }
 
-export function createBannerAd(options: {
-  unitId: string;
-  size: AdSize;
-  request: AdRequest;
-  listener: BannerAdListener;
-}): BannerAd {
+export function createBannerAd(options: BannerAdOptions): BannerAd {
   return new SdkBackedBannerAd(options.unitId, options.size, options.request, options.listener);
 }
 
@@ -195,12 +192,7 @@ class SdkBackedNativeAd extends Observed<NativeState> implements NativeAd {
   }
 }
 
-export function createNativeAd(options: {
-  unitId: string;
-  factoryId: string;
-  request: AdRequest;
-  listener: NativeAdListener;
-}): NativeAd {
+export function createNativeAd(options: NativeAdOptions): NativeAd {
   return new SdkBackedNativeAd(
     options.unitId,
     options.factoryId,

@@ -56,6 +56,20 @@ export type NativeAdListener = Readonly<{
   onAdFailedToLoad: (ad: NativeAd, error: AdError) => void;
 }>;
 
+export type BannerAdOptions = Readonly<{
+  unitId: string;
+  size: AdSize;
+  request: AdRequest;
+  listener: BannerAdListener;
+}>;
+
+export type NativeAdOptions = Readonly<{
+  unitId: string;
+  factoryId: string;
+  request: AdRequest;
+  listener: NativeAdListener;
+}>;
+
 /** What a native-ad layout (registered under a factory id) is given to draw. */
 export type NativeAdAssets = Readonly<{
   headline: string;
@@ -80,19 +94,9 @@ export declare function loadAppOpenAd(
   callbacks: AppOpenAdLoadCallbacks,
 ): void;
 
-export declare function createBannerAd(options: {
-  unitId: string;
-  size: AdSize;
-  request: AdRequest;
-  listener: BannerAdListener;
-}): BannerAd;
+export declare function createBannerAd(options: BannerAdOptions): BannerAd;
 
-export declare function createNativeAd(options: {
-  unitId: string;
-  factoryId: string;
-  request: AdRequest;
-  listener: NativeAdListener;
-}): NativeAd;
+export declare function createNativeAd(options: NativeAdOptions): NativeAd;
 
 /**
  * Shows a banner whose load has started, or a loaded native ad, filling its box.

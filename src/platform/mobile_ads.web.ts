@@ -3,12 +3,11 @@
 import type {
   AdError,
   AdRequest,
-  AdSize,
   AppOpenAdLoadCallbacks,
   BannerAd,
-  BannerAdListener,
+  BannerAdOptions,
   NativeAd,
-  NativeAdListener,
+  NativeAdOptions,
 } from './mobile_ads';
 
 const UNAVAILABLE: AdError = { code: 'unavailable', message: 'No ads on the web' };
@@ -27,12 +26,7 @@ export function loadAppOpenAd(
   later(() => callbacks.onAdFailedToLoad(UNAVAILABLE));
 }
 
-export function createBannerAd(options: {
-  unitId: string;
-  size: AdSize;
-  request: AdRequest;
-  listener: BannerAdListener;
-}): BannerAd {
+export function createBannerAd(options: BannerAdOptions): BannerAd {
   let state: 'created' | 'loading' | 'disposed' = 'created';
   const ad: BannerAd = {
     kind: 'banner',
@@ -52,12 +46,7 @@ export function createBannerAd(options: {
   return ad;
 }
 
-export function createNativeAd(options: {
-  unitId: string;
-  factoryId: string;
-  request: AdRequest;
-  listener: NativeAdListener;
-}): NativeAd {
+export function createNativeAd(options: NativeAdOptions): NativeAd {
   let state: 'created' | 'loading' | 'disposed' = 'created';
   const ad: NativeAd = {
     kind: 'native',

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 
+import en from '../assets/translations/en.json';
 import local from '../tools/local_settings.json';
 
 export const serviceUrl = `http://127.0.0.1:${local.servicePort}`;
@@ -51,3 +52,34 @@ export async function serviceMatches(): Promise<Record<string, string>[]> {
 }
 
 export const cardTitle = (m: Record<string, string>) => `${m.home_name} vs ${m.away_name}`;
+
+type Table = typeof en;
+
+/** Opens a drawer entry of the match list, in the language shown. */
+export async function openFromDrawer(
+  page: Page,
+  entry: 'Home' | 'Settings' | 'About' | 'Developer Options',
+  t: Table = en,
+) {
+  await page.getByRole('button', { name: t.toolkit.openMenu, exact: true }).click();
+  await page.getByTestId('drawer').getByText(t[entry], { exact: true }).click();
+}
+
+export async function goBack(page: Page, t: Table = en) {
+  await page.getByRole('button', { name: t.toolkit.back, exact: true }).last().click();
+}
+
+/** Presses a player control; they hide after 3 s and a tap on the picture brings them back. */
+export async function pressPlayerControl(page: Page, label: string) {
+  const button = page.getByRole('button', { name: label, exact: true });
+  if (!(await button.isVisible())) await page.getByLabel('Show controls').first().click();
+  await button.click();
+}
+
+/** Mean of the match list's background channels: near 0 dark, near 255 light. */
+export async function listBrightness(page: Page): Promise<number> {
+  const rgb = await page
+    .getByTestId('match-list-screen')
+    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  return (rgb.match(/\d+/g) ?? []).slice(0, 3).reduce((sum, v) => sum + Number(v), 0) / 3;
+}

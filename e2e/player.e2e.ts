@@ -3,6 +3,7 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import {
   cardTitle,
   openApp,
+  pressPlayerControl,
   resetService,
   scriptNext,
   serviceMatches,
@@ -27,13 +28,6 @@ const video = (page: Page) => page.locator('video');
 const read = <T>(element: Locator, fn: (v: HTMLVideoElement) => T) =>
   element.evaluate(fn as (v: Element) => T);
 
-/** Controls hide after 3 s; a tap on the picture brings them back. */
-async function control(page: Page, label: string) {
-  const button = page.getByRole('button', { name: label, exact: true });
-  if (!(await button.isVisible())) await page.getByLabel('Show controls').click();
-  await button.click();
-}
-
 test('a live match plays; mute and play/pause act on the picture', async ({ page }) => {
   await openPlayerFor(page, 'live-1');
   const picture = video(page);
@@ -43,15 +37,15 @@ test('a live match plays; mute and play/pause act on the picture', async ({ page
   await expect.poll(() => read(picture, (v) => v.currentTime)).toBeGreaterThan(start + 1);
   await expect(page.getByText('LIVE', { exact: true })).toBeAttached();
 
-  await control(page, 'Mute');
+  await pressPlayerControl(page, 'Mute');
   await expect.poll(() => read(picture, (v) => v.muted)).toBe(true);
-  await control(page, 'Unmute');
+  await pressPlayerControl(page, 'Unmute');
   await expect.poll(() => read(picture, (v) => v.muted)).toBe(false);
 
-  await control(page, 'Pause');
+  await pressPlayerControl(page, 'Pause');
   await expect.poll(() => read(picture, (v) => v.paused)).toBe(true);
   const pausedAt = await read(picture, (v) => v.currentTime);
-  await control(page, 'Play');
+  await pressPlayerControl(page, 'Play');
   await expect.poll(() => read(picture, (v) => v.currentTime)).toBeGreaterThan(pausedAt + 0.5);
 });
 
@@ -68,13 +62,13 @@ test('Retry twice leaves one picture element, and it plays', async ({ page }) =>
 test('full screen covers the app and keeps playing', async ({ page }) => {
   await openPlayerFor(page, 'live-1');
   await expect.poll(() => read(video(page), (v) => v.currentTime)).toBeGreaterThan(0);
-  await control(page, 'Full screen');
+  await pressPlayerControl(page, 'Full screen');
   const full = page.getByTestId('player-full-screen');
   await expect(full).toBeVisible();
   expect(await full.boundingBox()).toMatchObject({ x: 0, y: 0, width: 412, height: 860 });
   await expect.poll(() => read(video(page), (v) => v.currentTime)).toBeGreaterThan(0.5);
 
-  await control(page, 'Exit full screen');
+  await pressPlayerControl(page, 'Exit full screen');
   await expect(full).toHaveCount(0);
   await expect(video(page)).toHaveCount(1);
 });

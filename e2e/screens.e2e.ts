@@ -2,26 +2,10 @@ import { expect, test, type Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import my from '../assets/translations/my.json';
-import { openApp } from './helpers';
+import { goBack, openApp, openFromDrawer } from './helpers';
 
 // The browser's language plays the device's: English unless the user picks otherwise.
 test.use({ locale: 'en-US' });
-
-type Table = typeof en;
-
-/** Opens a drawer entry of the match list, in the language shown. */
-async function openFromDrawer(
-  page: Page,
-  entry: 'Settings' | 'About' | 'Developer Options',
-  t: Table = en,
-) {
-  await page.getByRole('button', { name: t.toolkit.openMenu, exact: true }).click();
-  await page.getByText(t[entry], { exact: true }).click();
-}
-
-async function goBack(page: Page, t: Table = en) {
-  await page.getByRole('button', { name: t.toolkit.back, exact: true }).last().click();
-}
 
 const darkModeSwitch = (page: Page) => page.getByRole('switch', { name: 'Dark Mode' });
 

@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 
-import { openApp, storePreferences } from './helpers';
+import { listBrightness, openApp, storePreferences } from './helpers';
 
 test('the splash shows the app name, then gives way to the match list after 5 s', async ({
   page,
@@ -16,24 +16,15 @@ test('the splash shows the app name, then gives way to the match list after 5 s'
   await expect(page).toHaveTitle('Stadora');
 });
 
-const brightness = (rgb: string) =>
-  (rgb.match(/\d+/g) ?? []).slice(0, 3).reduce((sum, v) => sum + Number(v), 0) / 3;
-
 test('a stored dark mode turns the app dark after load', async ({ page }) => {
   await storePreferences(page, { theme_mode: 'dark' });
   await openApp(page);
-  const list = page.getByTestId('match-list-screen');
   await expect(page.getByTestId('theme-icon-dark')).toBeVisible();
-  await expect
-    .poll(async () => brightness(await list.evaluate((el) => getComputedStyle(el).backgroundColor)))
-    .toBeLessThan(60);
+  await expect.poll(() => listBrightness(page)).toBeLessThan(60);
 });
 
 test('with nothing stored the app stays light', async ({ page }) => {
   await openApp(page);
-  const list = page.getByTestId('match-list-screen');
   await expect(page.getByTestId('theme-icon-light')).toBeVisible();
-  expect(
-    brightness(await list.evaluate((el) => getComputedStyle(el).backgroundColor)),
-  ).toBeGreaterThan(200);
+  expect(await listBrightness(page)).toBeGreaterThan(200);
 });

@@ -13,7 +13,9 @@ export default defineConfig({
   fullyParallel: false,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  retries: process.env.CI ? 1 : 0,
+  // Chromium's own HLS demuxer now and then fails to parse a live stream resumed after a
+  // pause (DEMUXER_ERROR_COULD_NOT_PARSE); a retry tells that apart from a real fault.
+  retries: process.env.CI ? 2 : 0,
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {
     baseURL: webUrl,

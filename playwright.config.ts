@@ -3,7 +3,11 @@ import { defineConfig } from '@playwright/test';
 import { findChromium } from './e2e/chromium';
 import local from './tools/local_settings.json';
 
-const webUrl = `http://127.0.0.1:${local.webPort}`;
+// Ports and the build folder are settings, so two runs can share a machine.
+const servicePort = process.env.MATCH_SERVICE_PORT || String(local.servicePort);
+const webPort = process.env.E2E_WEB_PORT || String(local.webPort);
+const distDir = process.env.E2E_DIST_DIR || 'dist/e2e';
+const webUrl = `http://127.0.0.1:${webPort}`;
 
 export default defineConfig({
   testDir: 'e2e',
@@ -29,14 +33,14 @@ export default defineConfig({
   webServer: [
     {
       command: 'node tools/with_local_env.mjs npx tsx tools/match-service/server.ts',
-      url: `http://127.0.0.1:${local.servicePort}/health`,
+      url: `http://127.0.0.1:${servicePort}/health`,
       reuseExistingServer: !process.env.CI,
       timeout: 60_000,
     },
     {
       command:
-        'node tools/with_local_env.mjs npx expo export --platform web --output-dir dist/e2e --clear && node tools/serve_web.mjs dist/e2e ' +
-        local.webPort,
+        `node tools/with_local_env.mjs npx expo export --platform web --output-dir ${distDir} --clear` +
+        ` && node tools/serve_web.mjs ${distDir} ${webPort}`,
       url: webUrl,
       reuseExistingServer: !process.env.CI,
       timeout: 240_000,

@@ -3,7 +3,7 @@ import { expect, type Page } from '@playwright/test';
 import en from '../assets/translations/en.json';
 import local from '../tools/local_settings.json';
 
-export const serviceUrl = `http://127.0.0.1:${local.servicePort}`;
+export const serviceUrl = `http://127.0.0.1:${process.env.MATCH_SERVICE_PORT || local.servicePort}`;
 
 /** Opens the app with a fake clock so the 5 s splash can be skipped. */
 export async function openApp(page: Page, options: { skipSplash?: boolean } = {}) {

@@ -1,6 +1,13 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { cardTitle, openApp, resetService, scriptNext, serviceMatches } from './helpers';
+import {
+  cardTitle,
+  openApp,
+  resetService,
+  scriptNext,
+  serviceMatches,
+  serviceUrl,
+} from './helpers';
 
 test.beforeEach(async () => resetService());
 
@@ -135,7 +142,7 @@ test.describe('launching a stream', () => {
   }
 
   test('a live match opens the player for exactly its address', async ({ page }) => {
-    const address = 'http://127.0.0.1:8787/media/live/index.m3u8?probe=1';
+    const address = `${serviceUrl}/media/live/index.m3u8?probe=1`;
     await openApp(page);
     await scriptNext('link', { body: JSON.stringify({ url: address }) });
     await card(page, 'Arsenal vs Chelsea').click();
@@ -155,7 +162,7 @@ test('a flag that fails shows the error icon in its box; the rest of the card is
   page,
 }) => {
   const [first] = await serviceMatches();
-  const broken = { ...first, home_flag: 'http://127.0.0.1:8787/flags/none-such.png' };
+  const broken = { ...first, home_flag: `${serviceUrl}/flags/none-such.png` };
   await scriptNext('all-match', { body: JSON.stringify({ result: [broken] }) });
   await openApp(page);
   await expect(page.getByTestId('flag-error')).toHaveCount(1);

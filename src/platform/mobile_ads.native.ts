@@ -118,6 +118,7 @@ type BannerState = 'created' | 'loading' | 'disposed';
 
 class SdkBackedBannerAd extends Observed<BannerState> implements BannerAd {
   readonly kind = 'banner';
+  private settled = false;
   constructor(
     readonly unitId: string,
     readonly size: AdSize,
@@ -136,8 +137,19 @@ class SdkBackedBannerAd extends Observed<BannerState> implements BannerAd {
     if (this.state !== 'disposed') this.set('disposed');
   }
 
-  get disposed() {
-    return this.state === 'disposed';
+  // The SDK's banner reports again on every refresh; the app hears only how its load ended.
+  reportLoaded(): void {
+    if (this.takeSettlement()) this.listener.onAdLoaded?.(this);
+  }
+
+  reportFailed(error: unknown): void {
+    if (this.takeSettlement()) this.listener.onAdFailedToLoad?.(this, toAdError(error));
+  }
+
+  private takeSettlement(): boolean {
+    if (this.settled || this.state === 'disposed') return false;
+    this.settled = true;
+    return true;
   }
 }
 
@@ -227,12 +239,8 @@ function BannerView({ ad }: { ad: SdkBackedBannerAd }) {
     unitId: ad.unitId,
     size: sizeName(ad.size),
     requestOptions: ad.request,
-    onAdLoaded: () => {
-      if (!ad.disposed) ad.listener.onAdLoaded?.(ad);
-    },
-    onAdFailedToLoad: (error: unknown) => {
-      if (!ad.disposed) ad.listener.onAdFailedToLoad?.(ad, toAdError(error));
-    },
+    onAdLoaded: () => ad.reportLoaded(),
+    onAdFailedToLoad: (error: unknown) => ad.reportFailed(error),
   });
 }
 

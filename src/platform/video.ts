@@ -15,8 +15,11 @@ class NativeVideo implements PlatformVideo {
     readonly player: VideoPlayer,
   ) {
     const emit = (event: VideoEvent) => {
-      if (this.released) return;
-      for (const listener of [...this.listeners]) listener(event);
+      for (const listener of [...this.listeners]) {
+        // A listener may release the player; the rest then hear nothing.
+        if (this.released) return;
+        listener(event);
+      }
     };
     this.subscriptions = [
       player.addListener('statusChange', ({ status, error }) =>

@@ -1,5 +1,6 @@
 // The committed clip served as a live stream: a sliding window over an endless loop
-// of its segments, advancing with the wall clock.
+// of its segments, advancing with the wall clock. Each pass of the loop is served with
+// its clock moved on by the clip's length, so the stream's timestamps never start again.
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
@@ -20,11 +21,21 @@ export function readClip(dir: string): Clip {
 
 export const WINDOW = 3;
 
+/** The clip's length in 90 kHz ticks, the unit of MPEG-TS timestamps. */
+export function clipTicks(clip: Clip): number {
+  return Math.round(clip.segments.reduce((sum, s) => sum + s.duration, 0) * 90_000);
+}
+
 /**
- * The live playlist `elapsedMs` after the stream started. Segment n of the endless
- * stream is clip segment n mod K; a discontinuity marks each wrap, since the clip's
- * timestamps start again there.
+ * Segment n of the endless stream: clip segment n mod K, with its timestamps moved on by
+ * one clip length for each pass of the loop before it.
  */
+export function liveSegment(clip: Clip, n: number): { file: string; shiftTicks: number } {
+  const k = clip.segments.length;
+  return { file: clip.segments[n % k]!.file, shiftTicks: Math.floor(n / k) * clipTicks(clip) };
+}
+
+/** The live playlist `elapsedMs` after the stream started. */
 export function livePlaylist(clip: Clip, elapsedMs: number): string {
   const k = clip.segments.length;
   const loopMs = clip.segments.reduce((sum, s) => sum + s.duration * 1000, 0);
@@ -43,11 +54,9 @@ export function livePlaylist(clip: Clip, elapsedMs: number): string {
     '#EXT-X-VERSION:3',
     `#EXT-X-TARGETDURATION:${target}`,
     `#EXT-X-MEDIA-SEQUENCE:${first}`,
-    `#EXT-X-DISCONTINUITY-SEQUENCE:${Math.floor(first / k)}`,
   ];
   for (let n = first; n < first + WINDOW; n++) {
     const segment = clip.segments[n % k]!;
-    if (n > first && n % k === 0) lines.push('#EXT-X-DISCONTINUITY');
     lines.push(`#EXTINF:${segment.duration.toFixed(3)},`, `${segment.file}?n=${n}`);
   }
   return `${lines.join('\n')}\n`;

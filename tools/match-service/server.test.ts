@@ -1,6 +1,7 @@
 import { get, request } from 'node:http';
 
 import { type Clip, livePlaylist } from './live_playlist';
+import { readStamps } from './mpegts';
 import { createMatchService, type MatchService } from './server';
 
 const HOST = 'matches.stadora.test';
@@ -124,6 +125,9 @@ describe('sample data', () => {
     '/media/live/..%2F..%2Fserver.ts',
     '/media/%2e%2e/sample_matches.ts',
     '/media/live/clip.m3u8%00.ts',
+    '/media/live/seg1.ts?n=4',
+    '/media/live/seg0.ts?n=-4',
+    '/media/live/seg0.ts?n=x',
     '/media/../server.ts',
     '/flags/..%2Fserver.ts',
     '/flags/no-such-team.png',
@@ -204,23 +208,53 @@ describe('live playlist', () => {
   const entries = (text: string) => text.split('\n').filter((l) => l && !l.startsWith('#EXTINF'));
 
   it.each([
-    [0, 0, 0, ['seg0.ts?n=0', 'seg1.ts?n=1', 'seg2.ts?n=2']],
-    [1999, 0, 0, ['seg0.ts?n=0', 'seg1.ts?n=1', 'seg2.ts?n=2']],
-    [2000, 1, 0, ['seg1.ts?n=1', 'seg2.ts?n=2', 'seg3.ts?n=3']],
-    [4000, 2, 0, ['seg2.ts?n=2', 'seg3.ts?n=3', '#EXT-X-DISCONTINUITY', 'seg0.ts?n=4']],
-    [8000, 4, 1, ['seg0.ts?n=4', 'seg1.ts?n=5', 'seg2.ts?n=6']],
-    [
-      8000 * 10 + 6000,
-      43,
-      10,
-      ['seg3.ts?n=43', '#EXT-X-DISCONTINUITY', 'seg0.ts?n=44', 'seg1.ts?n=45'],
-    ],
-  ])('slides with the clock (%i ms)', (elapsed, sequence, discontinuities, lines) => {
+    [0, 0, ['seg0.ts?n=0', 'seg1.ts?n=1', 'seg2.ts?n=2']],
+    [1999, 0, ['seg0.ts?n=0', 'seg1.ts?n=1', 'seg2.ts?n=2']],
+    [2000, 1, ['seg1.ts?n=1', 'seg2.ts?n=2', 'seg3.ts?n=3']],
+    [4000, 2, ['seg2.ts?n=2', 'seg3.ts?n=3', 'seg0.ts?n=4']],
+    [8000, 4, ['seg0.ts?n=4', 'seg1.ts?n=5', 'seg2.ts?n=6']],
+    [8000 * 10 + 6000, 43, ['seg3.ts?n=43', 'seg0.ts?n=44', 'seg1.ts?n=45']],
+  ])('slides with the clock (%i ms)', (elapsed, sequence, lines) => {
     const text = livePlaylist(clip, elapsed);
     expect(text).toContain(`#EXT-X-MEDIA-SEQUENCE:${sequence}\n`);
-    expect(text).toContain(`#EXT-X-DISCONTINUITY-SEQUENCE:${discontinuities}\n`);
     expect(text).toContain('#EXT-X-TARGETDURATION:2\n');
     expect(text).not.toContain('ENDLIST');
-    expect(entries(text).slice(5)).toEqual(lines);
+    // The served loop keeps one clock, so a wrap is no discontinuity.
+    expect(text).not.toContain('DISCONTINUITY');
+    expect(entries(text).slice(4)).toEqual(lines);
+  });
+});
+
+describe('looped stream', () => {
+  /** First and last value of each clock in a served segment, and its largest step. */
+  async function clocks(n: number) {
+    const answer = await call('GET', `/media/live/seg${n % 4}.ts?n=${n}`);
+    expect([answer.status, answer.headers['content-type']]).toEqual([200, 'video/mp2t']);
+    const byClock = new Map<string, number[]>();
+    for (const s of readStamps(answer.body)) {
+      const key = `${s.pid}/${s.kind}`;
+      byClock.set(key, [...(byClock.get(key) ?? []), s.value]);
+    }
+    return new Map(
+      [...byClock].map(([key, v]) => {
+        const steps = v.slice(1).map((x, i) => x - v[i]!);
+        return [key, { first: v[0]!, last: v.at(-1)!, step: Math.max(...steps) }];
+      }),
+    );
+  }
+
+  it.each([
+    ['within the first pass', 1],
+    ['across the first wrap', 3],
+    ['across a later wrap', 43],
+  ])('goes on %s without starting the clock again', async (_, n) => {
+    const [before, after] = [await clocks(n), await clocks(n + 1)];
+    expect([...after.keys()]).toEqual([...before.keys()]);
+    for (const [key, next] of after) {
+      const prev = before.get(key)!;
+      // The join is a step like those inside a segment: forward, and no longer.
+      expect({ key, gap: next.first - prev.last > 0 }).toEqual({ key, gap: true });
+      expect(next.first - prev.last).toBeLessThanOrEqual(Math.max(prev.step, next.step));
+    }
   });
 });

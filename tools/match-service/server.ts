@@ -1,13 +1,15 @@
 // Local stand-in for the match data service: same wire format, same header checks,
 // plus a control endpoint through which tests script the next replies.
 import { createReadStream, statSync } from 'node:fs';
+import { readFile } from 'node:fs/promises';
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
 import local from '../local_settings.json';
 import { flagPng } from './flags';
-import { livePlaylist, readClip } from './live_playlist';
+import { livePlaylist, liveSegment, readClip } from './live_playlist';
+import { shiftStamps } from './mpegts';
 import { generatedMatches, linkTarget, sampleMatches } from './sample_matches';
 
 export type Endpoint = 'all-match' | 'link';
@@ -95,8 +97,19 @@ export function createMatchService(options: ServiceOptions): MatchService {
       const png = flagPng(flag[1]!);
       return png ? send(res, 200, png, 'image/png', 'max-age=3600') : notFound(res);
     }
+    const n = url.searchParams.get('n');
+    if (path.startsWith('/media/live/') && n !== null) return serveLive(res, path, n);
     if (path.startsWith('/media/')) return serveMedia(res, path.slice('/media/'.length));
     return notFound(res);
+  }
+
+  /** Segment n of the looped stream, as the playlist names it. */
+  async function serveLive(res: ServerResponse, path: string, n: string) {
+    if (!/^\d{1,15}$/.test(n)) return notFound(res);
+    const segment = liveSegment(clip, Number(n));
+    if (path !== `/media/live/${segment.file}`) return notFound(res);
+    const bytes = await readFile(join(MEDIA_DIR, 'live', segment.file));
+    send(res, 200, shiftStamps(bytes, segment.shiftTicks), MEDIA_TYPES['.ts']!, 'max-age=3600');
   }
 
   function api(

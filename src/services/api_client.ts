@@ -23,16 +23,33 @@ export class ServiceException extends Error {
 export const MATCHES_FAILED = 'Failed to load matches';
 export const STREAM_URL_FAILED = 'Failed to load stream url';
 
-export async function requestMatches(settings: ServiceSettings): Promise<unknown[]> {
-  const body = await getJson(settings, `${settings.apiBaseUrl}/all-match`, MATCHES_FAILED);
+/** A service that takes the connection and never answers must not keep a screen waiting. */
+export const REQUEST_TIMEOUT_MS = 20_000;
+
+export type RequestOptions = { timeoutMs?: number };
+
+export async function requestMatches(
+  settings: ServiceSettings,
+  options: RequestOptions = {},
+): Promise<unknown[]> {
+  const body = await getJson(settings, `${settings.apiBaseUrl}/all-match`, MATCHES_FAILED, options);
   const result = replyObject(body, 'list').result;
   if (result === undefined || result === null) return [];
   if (Array.isArray(result)) return result;
   throw new TypeError(`"result" of the list reply is not an array (${kindOf(result)})`);
 }
 
-export async function requestStreamUrl(settings: ServiceSettings, id: string): Promise<string> {
-  const body = await getJson(settings, linkAddress(settings.apiBaseUrl, id), STREAM_URL_FAILED);
+export async function requestStreamUrl(
+  settings: ServiceSettings,
+  id: string,
+  options: RequestOptions = {},
+): Promise<string> {
+  const body = await getJson(
+    settings,
+    linkAddress(settings.apiBaseUrl, id),
+    STREAM_URL_FAILED,
+    options,
+  );
   const url = replyObject(body, 'link').url;
   if (url === undefined || url === null) return '';
   if (typeof url === 'string') return url;
@@ -46,22 +63,54 @@ export async function requestStreamUrl(settings: ServiceSettings, id: string): P
  */
 export function linkAddress(baseUrl: string, id: string): string {
   if (id === '.' || id === '..') throw new ServiceException(STREAM_URL_FAILED);
-  return `${baseUrl}/link/${encodeURIComponent(id)}`;
+  let segment: string;
+  try {
+    segment = encodeURIComponent(id);
+  } catch {
+    // A lone surrogate has no UTF-8 form, so no address can name it.
+    throw new ServiceException(STREAM_URL_FAILED);
+  }
+  return `${baseUrl}/link/${segment}`;
 }
 
-async function getJson(settings: ServiceSettings, address: string, failure: string) {
+async function getJson(
+  settings: ServiceSettings,
+  address: string,
+  failure: string,
+  { timeoutMs = REQUEST_TIMEOUT_MS }: RequestOptions,
+) {
   if (settings.apiConfigError) throw new ServiceException(settings.apiConfigError);
-  const response = await fetch(address, {
-    method: 'GET',
-    headers: { 'x-rapidapi-key': settings.apiKey, 'x-rapidapi-host': settings.apiHost },
-  });
-  if (response.status !== 200) {
-    // Release the connection; the body of a failed reply is never read.
-    response.body?.cancel().catch(() => undefined);
-    throw new ServiceException(failure);
+  const abort = new AbortController();
+  let timedOut = false;
+  const timer = setTimeout(() => {
+    timedOut = true;
+    abort.abort();
+  }, timeoutMs);
+  try {
+    const response = await fetch(address, {
+      method: 'GET',
+      headers: { 'x-rapidapi-key': settings.apiKey, 'x-rapidapi-host': settings.apiHost },
+      // A second identical GET must not queue behind a stalled first one in the HTTP cache.
+      cache: 'no-store',
+      // Not followed: a 3xx is a non-200 like any other (browsers give status 0 here), and the
+      // key never travels to another origin. 'error' would turn it into a network failure.
+      redirect: 'manual',
+      signal: abort.signal,
+    });
+    // Clients that can't refuse a redirect still say that they followed one.
+    if (response.status !== 200 || response.redirected) {
+      // Release the connection; the body of a failed reply is never read.
+      response.body?.cancel().catch(() => undefined);
+      throw new ServiceException(failure);
+    }
+    const bytes = new Uint8Array(await response.arrayBuffer());
+    return JSON.parse(decodeBody(bytes, response.headers.get('content-type'))) as unknown;
+  } catch (error) {
+    if (timedOut) throw new ServiceException(`No reply within ${timeoutMs / 1000} s`);
+    throw error;
+  } finally {
+    clearTimeout(timer);
   }
-  const bytes = new Uint8Array(await response.arrayBuffer());
-  return JSON.parse(decodeBody(bytes, response.headers.get('content-type'))) as unknown;
 }
 
 function replyObject(value: unknown, reply: string): Record<string, unknown> {

@@ -30,6 +30,7 @@ type Reply = {
 };
 
 let server: Server;
+let lastResponse: ServerResponse | null = null;
 let baseUrl: string;
 let replies: Reply[] = [];
 let requests: { method: string; url: string; headers: IncomingHttpHeaders }[] = [];
@@ -71,6 +72,7 @@ beforeAll(async () => {
   server = createServer((req, res) => {
     requests.push({ method: req.method ?? '', url: req.url ?? '', headers: req.headers });
     const reply = replies.shift() ?? {};
+    lastResponse = res;
     if (reply.held) reply.held(() => answer(res, reply), req.url ?? '');
     else answer(res, reply);
   });
@@ -107,7 +109,8 @@ async function failureOf(call: Promise<unknown>) {
 
 describe('requests', () => {
   it('sends GETs to the two addresses with exactly the two headers of its own', async () => {
-    await nodeFetch(`${baseUrl}/baseline`); // what the HTTP client sends by itself
+    // What the HTTP client sends by itself in the client's cache mode.
+    await nodeFetch(`${baseUrl}/baseline`, { cache: 'no-store' });
     reply({}, { body: '{"url":"u"}' });
     await new ApiService().fetchMatches();
     await new ApiService().fetchStreamUrl('live-1');
@@ -149,13 +152,16 @@ describe('requests', () => {
     expect(requests.map((r) => r.url)).toEqual([path]);
   });
 
-  it.each(['.', '..'])('refuses the id %j, which no address can carry as a segment', async (id) => {
-    expect(await failureOf(new ApiService().fetchStreamUrl(id))).toEqual({
-      name: 'ServiceException',
-      text: 'Exception: Failed to load stream url',
-    });
-    expect(requests).toHaveLength(0);
-  });
+  it.each(['.', '..', '\uD800', 'a\uDFFFb'])(
+    'refuses the id %j, which no address can carry as a segment',
+    async (id) => {
+      expect(await failureOf(new ApiService().fetchStreamUrl(id))).toEqual({
+        name: 'ServiceException',
+        text: 'Exception: Failed to load stream url',
+      });
+      expect(requests).toHaveLength(0);
+    },
+  );
 });
 
 describe('status', () => {
@@ -280,6 +286,65 @@ describe('failures on the way', () => {
       const failure = await failureOf(call);
       expect(failure.text).not.toMatch(/^Exception: /);
       expect(failure.text).toMatch(/fetch failed/);
+    }
+  });
+
+  it('ends a request that gets no answer after the time limit, with no timer left', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    try {
+      const { REQUEST_TIMEOUT_MS } = require('./api_client') as typeof import('./api_client');
+      let arrived = 0;
+      const hang = { held: () => void arrived++ };
+      reply(hang, hang);
+      const calls = [new ApiService().fetchMatches(), new ApiService().fetchStreamUrl('a')];
+      const failures = calls.map((call) => failureOf(call));
+      while (arrived < 2) await new Promise((done) => setImmediate(done));
+      await jest.advanceTimersByTimeAsync(REQUEST_TIMEOUT_MS - 1);
+      let settled = false;
+      void Promise.race(failures).then(() => (settled = true));
+      await new Promise((done) => setImmediate(done));
+      expect(settled).toBe(false);
+      await jest.advanceTimersByTimeAsync(1);
+      for (const failure of await Promise.all(failures)) {
+        expect(failure).toEqual({
+          name: 'ServiceException',
+          text: 'Exception: No reply within 20 s',
+        });
+      }
+      expect(jest.getTimerCount()).toBe(0);
+    } finally {
+      jest.useRealTimers();
+      server.closeAllConnections();
+    }
+  });
+
+  it('follows no redirect, so the key never reaches another origin', async () => {
+    const elsewhere: string[] = [];
+    const other = createServer((req, res) => {
+      elsewhere.push(req.url ?? '');
+      res.writeHead(200, { 'content-type': 'application/json' }).end('{"url":"u"}');
+    });
+    await new Promise<void>((done) => other.listen(0, '127.0.0.1', done));
+    const target = `http://127.0.0.1:${(other.address() as AddressInfo).port}`;
+    try {
+      const redirect = (status: number): Reply => ({
+        status,
+        held: (_send, url) => {
+          const res = lastResponse!;
+          res.writeHead(status, { location: `${target}${url}` }).end();
+        },
+      });
+      reply(redirect(302), redirect(307));
+      expect((await failureOf(new ApiService().fetchMatches())).text).toMatch(
+        /^Exception: |fetch failed/,
+      );
+      expect((await failureOf(new ApiService().fetchStreamUrl('a'))).text).toMatch(
+        /^Exception: |fetch failed/,
+      );
+      expect(elsewhere).toEqual([]);
+    } finally {
+      other.closeAllConnections();
+      await new Promise((done) => other.close(done));
     }
   });
 

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { getLocales } from 'expo-localization';
+import * as NativeSplash from 'expo-splash-screen';
 import { Text } from 'react-native';
 
 import {
@@ -15,6 +16,10 @@ import {
 import { renderWithProviders } from './test_utils';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en' }]) }));
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(async () => undefined),
+  preventAutoHideAsync: jest.fn(async () => true),
+}));
 
 function Probe({ k }: { k: string }) {
   const t = useT();
@@ -90,11 +95,14 @@ describe('translation', () => {
     expect(await AsyncStorage.getItem('locale')).toBe('en');
   });
 
-  it('a table that is not a JSON object shows the error instead of the app', async () => {
+  it('a table that is not a JSON object shows the error instead of the app, splash gone', async () => {
+    const hide = jest.mocked(NativeSplash.hideAsync);
+    hide.mockClear();
     setTableLoaderForTests(async () => ['not', 'an', 'object']);
     await renderWithProviders(<Probe k="Home" />);
     expect(screen.queryByTestId('probe')).toBeNull();
     expect(screen.getByText(/translation table is not a JSON object/)).toBeTruthy();
+    expect(hide).toHaveBeenCalled();
   });
 });
 

@@ -11,6 +11,7 @@ import {
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
+import { hideNativeSplash } from './platform/native_splash';
 import { getPreferences } from './platform/preferences';
 
 export const SUPPORTED_LANGUAGES = ['en', 'my'] as const;
@@ -194,6 +195,8 @@ export function LocalizationScope({ children }: { children: ReactNode }) {
 }
 
 function LocalizationError({ error }: { error: unknown }) {
+  // The app's own screens never come, so nothing else would take the system splash down.
+  useEffect(hideNativeSplash, []);
   return (
     <View style={styles.error} accessibilityRole="alert">
       <Text style={styles.errorText}>{String(error)}</Text>

@@ -1,7 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import * as NativeSplash from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
@@ -14,6 +13,7 @@ import { useAnimatedTheme } from './animated_theme';
 import { initLocalization, LocalizationScope, useLanguage, useT } from './localization';
 import type { RootStackParamList, ScreenProps } from './navigation';
 import { checkUpdateAvailability, startImmediateUpdate } from './platform/in_app_update';
+import { hideNativeSplash, keepNativeSplash } from './platform/native_splash';
 import { AboutScreen } from './screens/about_screen';
 import { DeveloperOptionsScreen } from './screens/developer_options_screen';
 import { MatchListScreen } from './screens/match_list_screen';
@@ -79,7 +79,7 @@ export function MyApp() {
       <NavigationContainer
         theme={navigationTheme(theme)}
         documentTitle={{ formatter: () => APP_TITLE }}
-        onReady={() => void NativeSplash.hideAsync().catch(() => undefined)}
+        onReady={hideNativeSplash}
       >
         <StatusBar style="light" />
         <SnackbarHost>
@@ -136,7 +136,7 @@ function present(next: ReactElement): void {
 export async function main(): Promise<void> {
   // 1. Bind to the platform now: the native side asks for the root at once,
   //    and the native splash stays up until the tree arrives.
-  void NativeSplash.preventAutoHideAsync().catch(() => undefined);
+  keepNativeSplash();
   registerRootComponent(RootHost);
 
   // 2. Localization reads the remembered and the device language.

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useReducer, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
 import {
   Animated,
   Easing,
@@ -29,6 +29,7 @@ import { PullToRefresh, type PullScrollProps } from '../widgets/pull_to_refresh'
 
 export const PLACEHOLDER_COUNT = 4;
 export const SHIMMER_PERIOD_MS = 1500;
+const NO_MATCHES: unknown[] = [];
 
 /** A fetch in flight or settled; the screen shows the newest one only. */
 type MatchesFetch = {
@@ -236,6 +237,11 @@ function ListArea({
 }) {
   const t = useT();
   const theme = useTheme();
+  const list = matches.state === 'done' ? (matches.value ?? NO_MATCHES) : NO_MATCHES;
+  const keyExtractor = useMemo(() => {
+    const keys = matchKeys(list);
+    return (_: unknown, index: number) => keys[index] ?? String(index);
+  }, [list]);
 
   if (matches.state === 'pending') {
     return (
@@ -259,18 +265,13 @@ function ListArea({
       </Scrollable>
     );
   }
-  const list = matches.value ?? [];
   if (list.length > 0) {
     return (
       <FlashList
         testID="match-list"
         data={list}
-        keyExtractor={(_, index) => String(index)}
-        renderItem={({ item }) => (
-          <MatchCardBoundary>
-            <MatchCard match={item} apiService={new ApiService()} />
-          </MatchCardBoundary>
-        )}
+        keyExtractor={keyExtractor}
+        renderItem={renderCard}
         contentContainerStyle={styles.listContent}
         {...scrollProps}
       />
@@ -283,6 +284,28 @@ function ListArea({
       </Text>
     </Scrollable>
   );
+}
+
+function renderCard({ item }: { item: unknown }) {
+  return (
+    <MatchCardBoundary item={item}>
+      <MatchCard match={item} apiService={new ApiService()} />
+    </MatchCardBoundary>
+  );
+}
+
+/**
+ * Keys that follow the match, not the row: the id where the reply's ids are unique,
+ * else the position with the id.
+ */
+export function matchKeys(list: readonly unknown[]): string[] {
+  const ids = list.map((item) =>
+    item && typeof item === 'object' && typeof (item as { id?: unknown }).id === 'string'
+      ? (item as { id: string }).id
+      : null,
+  );
+  const unique = ids.every((id) => id !== null) && new Set(ids).size === ids.length;
+  return ids.map((id, index) => (unique ? `id:${id}` : `${index}:${id ?? ''}`));
 }
 
 /** Always pullable, even when its content is shorter than the screen. */

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { ApiService } from '../services/api_service';
@@ -35,7 +36,7 @@ async function renderCards(...matches: unknown[]) {
     return (
       <>
         {matches.map((m, i) => (
-          <MatchCardBoundary key={i}>
+          <MatchCardBoundary key={i} item={m}>
             <MatchCard match={m} apiService={new ApiService()} />
           </MatchCardBoundary>
         ))}
@@ -97,7 +98,65 @@ describe('MatchCard', () => {
   });
 });
 
+describe('a card view reused for another match', () => {
+  // The list hands an existing cell a new match instead of making a new one.
+  let showInCell: (item: unknown) => void = () => undefined;
+  function Cell({ first }: { first: unknown }) {
+    const [item, setItem] = useState(first);
+    useEffect(() => {
+      showInCell = setItem;
+    }, []);
+    return (
+      <MatchCardBoundary item={item}>
+        <MatchCard match={item} apiService={new ApiService()} />
+      </MatchCardBoundary>
+    );
+  }
+  // The home flag's image, the first of the card's two.
+  const homeFlag = () =>
+    screen.UNSAFE_root.findAll(
+      (node) => typeof node.props.onError === 'function' && 'recyclingKey' in node.props,
+    )[0]!;
+
+  it('keeps flag and error states with the match they belong to', async () => {
+    const broken = match({ home_name: 'Broken', home_flag: 'http://127.0.0.1:1/flags/x.png' });
+    const fine = match({ home_name: 'Fine', home_flag: 'http://127.0.0.1:1/flags/y.png' });
+    await renderWithProviders(<Cell first={broken} />);
+    const failed = homeFlag().props.onError;
+    act(() => failed({ error: 'gone' }));
+    expect(screen.getAllByTestId('flag-error')).toHaveLength(1);
+
+    act(() => showInCell(fine));
+    expect(screen.getByText('Fine vs Chelsea')).toBeTruthy();
+    expect(screen.queryByTestId('flag-error')).toBeNull();
+    expect(screen.getAllByTestId('flag-loading')).toHaveLength(2);
+    // A late error of the old address must not mark the new one.
+    act(() => failed({ error: 'gone' }));
+    expect(screen.queryByTestId('flag-error')).toBeNull();
+
+    // A bad element's error block goes with it.
+    act(() => showInCell(42));
+    expect(screen.getByTestId('card-error')).toBeTruthy();
+    act(() => showInCell(fine));
+    expect(screen.getByText('Fine vs Chelsea')).toBeTruthy();
+    expect(screen.queryByTestId('card-error')).toBeNull();
+  });
+});
+
 describe('launching a stream', () => {
+  it('a second tap while the launch is pending does nothing', async () => {
+    const address = 'http://127.0.0.1:8787/media/live/index.m3u8';
+    await service.next('link', { body: JSON.stringify({ url: address }), delayMs: 100 });
+    await service.next('link', { body: JSON.stringify({ url: `${address}?second` }) });
+    await renderCards(match());
+    const card = screen.getByRole('button');
+    fireEvent.press(card);
+    fireEvent.press(card);
+    expect(await screen.findByText(`player for ${address}`)).toBeTruthy();
+    await dialogGone();
+    expect(service.requests).toEqual(['/link/live-1']);
+  });
+
   it.each(['Upcoming', 'live', 'Finished'])(
     'status %p says "Match is not live" and sends no request',
     async (status) => {

@@ -1,15 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useNavigation } from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Component, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { colors } from '../colors';
-import { tr } from '../localization';
 import type { ApiService } from '../services/api_service';
-import { showSnackbar } from '../snackbar';
-import { openWaitingDialog } from './waiting_dialog';
+import { launchStream } from '../services/stream_launch';
 
 type Match = Record<string, unknown>;
 
@@ -27,32 +25,6 @@ function requireText(match: Match, key: string): string {
   return value;
 }
 
-/** The match's stream, opened from a tap on its card. */
-export async function launchStream(
-  match: unknown,
-  apiService: ApiService,
-  openPlayer: (streamUrl: string) => void,
-): Promise<void> {
-  const record = (match && typeof match === 'object' ? match : {}) as Match;
-  if (record.status !== 'Live') {
-    showSnackbar(tr('Match is not live'));
-    return;
-  }
-  const dialog = openWaitingDialog();
-  try {
-    const id = record.id;
-    if (typeof id !== 'string') throw new TypeError('The match has no id');
-    const streamUrl = await apiService.fetchStreamUrl(id);
-    // Only ever this launch's dialog; one the user already dismissed stays closed.
-    dialog.close();
-    if (streamUrl) openPlayer(streamUrl);
-    else showSnackbar(tr('Stream not available'));
-  } catch {
-    dialog.close();
-    showSnackbar(tr('Failed to load stream'));
-  }
-}
-
 export function MatchCard({ match, apiService }: { match: unknown; apiService: ApiService }) {
   const navigation = useNavigation();
   if (!match || typeof match !== 'object' || Array.isArray(match)) {
@@ -66,9 +38,10 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
   const title = `${textForm(record.home_name)} vs ${textForm(record.away_name)}`;
   const when = `${textForm(record.date)} • ${textForm(record.time)}`;
 
+  // Pushed, never navigated to: an open player must not be reused for another address.
   const onPress = () =>
     void launchStream(record, apiService, (streamUrl) =>
-      navigation.navigate('/stream', { streamUrl }),
+      navigation.dispatch(StackActions.push('/stream', { streamUrl })),
     );
 
   return (
@@ -114,46 +87,54 @@ function StatusBadge({ status }: { status: string }) {
   );
 }
 
+type FlagPhase = 'loading' | 'loaded' | 'failed';
+
+/**
+ * The list reuses card views for other matches, so every bit of state here is tied to the
+ * address it was made for: a new address starts from "loading", and a late load or error
+ * of the previous one changes nothing.
+ */
 function Flag({ uri }: { uri: string }) {
-  const [state, setState] = useState<'loading' | 'loaded' | 'failed'>('loading');
-  const [spinner] = useState(() => new Animated.Value(1));
-  // Gone once faded: a hidden spinner would keep turning on every frame.
-  const [spinnerGone, setSpinnerGone] = useState(false);
+  const [result, setResult] = useState<{ uri: string; phase: FlagPhase } | null>(null);
+  const [faded, setFaded] = useState<string | null>(null);
+  const [fade, setFade] = useState(() => ({ uri, spinner: new Animated.Value(1) }));
+  if (fade.uri !== uri) setFade({ uri, spinner: new Animated.Value(1) });
+  const { spinner } = fade;
   const theme = useTheme();
+  const phase: FlagPhase = result?.uri === uri ? result.phase : 'loading';
+  // Gone once faded: a hidden spinner would keep turning on every frame.
+  const spinnerGone = faded === uri;
 
   return (
     <View style={styles.flag}>
-      {state !== 'failed' ? (
+      {phase !== 'failed' ? (
         <Image
           source={{ uri }}
+          recyclingKey={uri}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
           cachePolicy="disk"
           transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
           onLoad={() => {
-            setState('loaded');
+            setResult({ uri, phase: 'loaded' });
             Animated.timing(spinner, {
               toValue: 0,
               duration: 1000,
               easing: Easing.out(Easing.ease),
               useNativeDriver: true,
             }).start(({ finished }) => {
-              if (finished) setSpinnerGone(true);
+              if (finished) setFaded(uri);
             });
           }}
-          onError={() => setState('failed')}
+          onError={() => setResult({ uri, phase: 'failed' })}
           accessibilityIgnoresInvertColors
         />
       ) : (
-        <MaterialIcons
-          name="error-outline"
-          size={24}
-          color={theme.colors.error}
-          testID="flag-error"
-          accessibilityLabel="Flag not available"
-        />
+        <View testID="flag-error" accessibilityLabel="Flag not available">
+          <MaterialIcons name="error-outline" size={24} color={theme.colors.error} />
+        </View>
       )}
-      {state !== 'failed' && !spinnerGone ? (
+      {phase !== 'failed' && !spinnerGone ? (
         <Animated.View style={[styles.flagSpinner, { opacity: spinner }]} pointerEvents="none">
           <ActivityIndicator size={20} color={theme.colors.primary} testID="flag-loading" />
         </Animated.View>
@@ -162,12 +143,26 @@ function Flag({ uri }: { uri: string }) {
   );
 }
 
-/** Keeps one bad match object from taking the whole list down. */
-export class MatchCardBoundary extends Component<{ children: ReactNode }, { error: Error | null }> {
-  state = { error: null as Error | null };
+type BoundaryProps = {
+  children: ReactNode;
+  /** The match shown; another one starts clean. */
+  item: unknown;
+};
+type BoundaryState = { error: Error | null; item: unknown };
 
-  static getDerivedStateFromError(error: Error) {
+/**
+ * Keeps one bad match object from taking the whole list down. The list reuses the boundary
+ * for other matches, so its error belongs to the match that raised it.
+ */
+export class MatchCardBoundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { error: null, item: this.props.item };
+
+  static getDerivedStateFromError(error: Error): Partial<BoundaryState> {
     return { error };
+  }
+
+  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState) {
+    return props.item === state.item ? null : { error: null, item: props.item };
   }
 
   render() {

@@ -59,10 +59,13 @@ const subscribe = (listener: () => void) => {
 export function WaitingDialogHost() {
   const entry = useSyncExternalStore(subscribe, () => shown);
   const theme = useTheme();
+  // Unmounted rather than hidden: with no fade there is nothing to animate out, and the
+  // screen that opens next shouldn't wait for the modal's own exit.
+  if (entry === null) return null;
   return (
     <Portal>
       <Dialog
-        visible={entry !== null}
+        visible
         // A tap outside must not close it; the system back action may.
         dismissable={false}
         dismissableBackButton

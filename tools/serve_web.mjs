@@ -1,7 +1,8 @@
 // Serves the exported web build (dist/web) with a fallback to index.html for any route.
-import { createReadStream, existsSync, statSync } from 'node:fs';
+// Port 0 picks a free port; the line printed on start names the one in use.
+import { createReadStream, statSync } from 'node:fs';
 import { createServer } from 'node:http';
-import { extname, join, normalize, resolve } from 'node:path';
+import { extname, isAbsolute, join, relative, resolve, sep } from 'node:path';
 
 const root = resolve(process.argv[2] ?? 'dist/web');
 const port = Number(process.env.PORT ?? process.argv[3] ?? 8081);
@@ -19,19 +20,57 @@ const types = {
   '.map': 'application/json',
 };
 
-createServer((req, res) => {
-  const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-  let file = normalize(join(root, path));
-  if (!file.startsWith(root)) {
-    res.writeHead(403).end();
+/** The decoded path of a request, or null when it cannot be decoded. */
+function requestPath(url) {
+  try {
+    return decodeURIComponent(new URL(url ?? '/', 'http://x').pathname);
+  } catch {
+    return null;
+  }
+}
+
+/** A path under root, or null for one that leaves it (a plain prefix test takes `e2e2` for `e2e`). */
+function insideRoot(path) {
+  const file = resolve(join(root, path));
+  const rel = relative(root, file);
+  return rel === '..' || rel.startsWith(`..${sep}`) || isAbsolute(rel) ? null : file;
+}
+
+function isFile(path) {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+const server = createServer((req, res) => {
+  const path = requestPath(req.url);
+  if (path === null || path.includes('\0')) {
+    res.writeHead(400).end();
     return;
   }
-  if (!existsSync(file) || statSync(file).isDirectory()) file = join(root, 'index.html');
-  res.writeHead(200, {
-    'content-type': types[extname(file)] ?? 'application/octet-stream',
-    'cache-control': 'no-cache',
+  const asked = insideRoot(path);
+  if (!asked) {
+    res.writeHead(404).end();
+    return;
+  }
+  const file = isFile(asked) ? asked : join(root, 'index.html');
+  const stream = createReadStream(file);
+  stream.on('open', () => {
+    res.writeHead(200, {
+      'content-type': types[extname(file)] ?? 'application/octet-stream',
+      'cache-control': 'no-cache',
+    });
+    stream.pipe(res);
   });
-  createReadStream(file).pipe(res);
-}).listen(port, '127.0.0.1', () => {
-  console.log(`Web build at http://127.0.0.1:${port}`);
+  // A file that vanished or cannot be read ends this reply, never the server.
+  stream.on('error', () => {
+    if (res.headersSent) res.destroy();
+    else res.writeHead(404).end();
+  });
+});
+
+server.listen(port, '127.0.0.1', () => {
+  console.log(`Web build at http://127.0.0.1:${server.address().port}`);
 });

@@ -15,11 +15,34 @@ export const TEST_AD_UNITS = {
 
 const GREEN_500 = '#4CAF50';
 
-// A bad release setting stops the build here instead of shipping a broken app.
+// A bad setting stops the build here instead of shipping a broken app.
 function setting(name: string, fallback: string, valid: RegExp, what: string): string {
   const value = (env[name] ?? '').trim() || fallback;
   if (!valid.test(value)) throw new Error(`${name}="${value}" is not ${what}`);
   return value;
+}
+
+function parsedUrl(value: string): URL | null {
+  try {
+    return new URL(value);
+  } catch {
+    return null;
+  }
+}
+
+// A store build must reach the service; without these it would ship showing only its error view.
+if (setting('STADORA_RELEASE', '0', /^[01]$/, '0 or 1') === '1') {
+  const missing = ['STADORA_API_HOST', 'STADORA_API_KEY'].filter((name) => !env[name]?.trim());
+  if (missing.length > 0) {
+    throw new Error(`A release build (STADORA_RELEASE=1) needs ${missing.join(' and ')}`);
+  }
+  // Release builds allow no cleartext traffic: an http base address could never connect.
+  const base = env.STADORA_API_BASE_URL?.trim();
+  if (base && parsedUrl(base)?.protocol !== 'https:') {
+    throw new Error(
+      `STADORA_API_BASE_URL="${base}" must be an https:// address in a release build`,
+    );
+  }
 }
 
 const androidPackage = setting(
@@ -41,6 +64,16 @@ const admobAppId = setting(
   /^ca-app-pub-\d{16}~\d{10}$/,
   'an AdMob app id (ca-app-pub-…~…)',
 );
+// The "Rate" buttons hand this to the system: a web page, or the Play Store app's own scheme.
+const storeListingUrl =
+  (env.STADORA_STORE_LISTING_URL ?? '').trim() ||
+  `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidPackage)}`;
+const storeUrl = parsedUrl(storeListingUrl);
+if (!storeUrl?.hostname || !['https:', 'market:'].includes(storeUrl.protocol)) {
+  throw new Error(
+    `STADORA_STORE_LISTING_URL="${storeListingUrl}" is not an https:// or market:// address`,
+  );
+}
 
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
@@ -109,9 +142,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     adAppOpenId: env.STADORA_AD_APP_OPEN_ID || TEST_AD_UNITS.appOpen,
     adBannerId: env.STADORA_AD_BANNER_ID || TEST_AD_UNITS.banner,
     adNativeId: env.STADORA_AD_NATIVE_ID || TEST_AD_UNITS.native,
-    storeListingUrl:
-      env.STADORA_STORE_LISTING_URL ||
-      `https://play.google.com/store/apps/details?id=${encodeURIComponent(androidPackage)}`,
+    storeListingUrl,
     contactEmail: env.STADORA_CONTACT_EMAIL || 'support@veltraq.com',
   },
 });

@@ -40,6 +40,9 @@ export function readConfig(extra: Extra): AppConfig {
     } else if (parsed.protocol === 'http:' && !LOOPBACK.test(parsed.hostname)) {
       // Plain http would send the key in the clear; only the local service may use it.
       apiConfigError = 'STADORA_API_BASE_URL may use http only for a local address';
+    } else if (/[?#]/.test(override)) {
+      // The endpoint paths are appended to it; a query or fragment would swallow them.
+      apiConfigError = 'STADORA_API_BASE_URL must not hold a query (?) or a fragment (#)';
     } else {
       apiBaseUrl = override;
     }

@@ -1,0 +1,59 @@
+import { readConfig } from './config';
+
+const HOST = 'matches.example.test';
+const KEY = 'k1x2y3z4w5k1x2y3z4w5k1x2y3z4w5k1x2y3z4w5k1x2y3z4w5';
+const NOT_CONFIGURED = 'The data service is not configured (STADORA_API_HOST, STADORA_API_KEY)';
+
+describe('readConfig: the data service', () => {
+  it.each([
+    ['host and key', {}, `https://${HOST}`, null],
+    ['the local service', { apiBaseUrl: 'http://127.0.0.1:8787' }, 'http://127.0.0.1:8787', null],
+    [
+      'a proxy, trailing slashes dropped',
+      { apiBaseUrl: 'https://p.example/v1//' },
+      'https://p.example/v1',
+      null,
+    ],
+    ['no host', { apiHost: '' }, '', NOT_CONFIGURED],
+    ['a blank key', { apiKey: '  ' }, `https://${HOST}`, NOT_CONFIGURED],
+    [
+      'http to another machine',
+      { apiBaseUrl: 'http://p.example' },
+      `https://${HOST}`,
+      'STADORA_API_BASE_URL may use http only for a local address',
+    ],
+    [
+      'another scheme',
+      { apiBaseUrl: 'ftp://p.example' },
+      `https://${HOST}`,
+      'STADORA_API_BASE_URL is not an http(s) address',
+    ],
+    [
+      'a query',
+      { apiBaseUrl: 'https://p.example/v1?token=1' },
+      `https://${HOST}`,
+      'STADORA_API_BASE_URL must not hold a query (?) or a fragment (#)',
+    ],
+    [
+      'an empty query',
+      { apiBaseUrl: 'https://p.example/v1?' },
+      `https://${HOST}`,
+      'STADORA_API_BASE_URL must not hold a query (?) or a fragment (#)',
+    ],
+    [
+      'a fragment',
+      { apiBaseUrl: 'http://localhost:8787/#x' },
+      `https://${HOST}`,
+      'STADORA_API_BASE_URL must not hold a query (?) or a fragment (#)',
+    ],
+  ])('%s', (_, extra, apiBaseUrl, apiConfigError) => {
+    const config = readConfig({ apiHost: HOST, apiKey: KEY, ...extra });
+    expect(config).toMatchObject({ apiBaseUrl, apiConfigError });
+  });
+
+  it('a bad base address is reported even without host and key', () => {
+    expect(readConfig({ apiBaseUrl: 'https://p.example?x' }).apiConfigError).toMatch(
+      /^STADORA_API_BASE_URL/,
+    );
+  });
+});

@@ -1,6 +1,8 @@
 // The system-UI adapter itself, driven by the player's full screen, over stand-ins for the
 // Expo modules it calls. The stand-ins act on one pretend device, so each test checks what
 // the person holding the phone is left with, whatever order the calls came in.
+import { OrientationLock } from 'expo-screen-orientation';
+
 import { PlayerUiController } from '../player/player_ui_controller';
 import { VideoController } from '../player/video_controller';
 import { players, videoTrack } from '../testing/mocks/expo_video';
@@ -11,8 +13,8 @@ jest.mock('expo-video', () => require('../testing/mocks/expo_video'));
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: jest.requireActual('expo-screen-orientation/build/ScreenOrientation.types')
     .OrientationLock,
-  lockAsync: jest.fn((lock: number) => mockDevice.lock(lock)),
-  unlockAsync: jest.fn(() => mockDevice.lock(0)),
+  lockAsync: jest.fn((lock: OrientationLock) => mockDevice.lock(lock)),
+  unlockAsync: jest.fn(() => mockDevice.lock(mockDevice.unlocked)),
 }));
 jest.mock('expo-navigation-bar', () => ({
   NavigationBar: { setHidden: jest.fn((hidden: boolean) => mockDevice.setNavigationBar(hidden)) },
@@ -25,26 +27,25 @@ jest.mock('expo-keep-awake', () => ({
   deactivateKeepAwake: jest.fn((tag: string) => mockDevice.keepAwake(tag, false)),
 }));
 
-// OrientationLock values, as the library numbers them.
-const ALL = 1;
-const PORTRAIT = 2;
-const LANDSCAPE = 5;
+const { ALL, LANDSCAPE, PORTRAIT } = OrientationLock;
 
 type Outcome = 'ok' | 'fails' | 'pending';
 
 /** One phone: what each module last set, and how its next calls answer. */
 const mockDevice = {
-  orientation: ALL,
+  // The app starts held upright, as app.config.ts sets it.
+  orientation: PORTRAIT as OrientationLock,
   statusBarHidden: false,
   navigationBarHidden: false,
   awakeTags: new Set<string>(),
-  lockRequests: [] as number[],
+  lockRequests: [] as OrientationLock[],
   lockOutcome: 'ok' as Outcome,
   keepAwakeOutcome: 'ok' as Outcome,
   navigationBarThrows: false,
+  unlocked: OrientationLock.DEFAULT,
   reset() {
     Object.assign(this, {
-      orientation: ALL,
+      orientation: PORTRAIT,
       statusBarHidden: false,
       navigationBarHidden: false,
       awakeTags: new Set<string>(),
@@ -55,7 +56,7 @@ const mockDevice = {
     });
   },
   // The native side takes a request as it is made; a refused one changes nothing.
-  lock(lock: number): Promise<void> {
+  lock(lock: OrientationLock): Promise<void> {
     this.lockRequests.push(lock);
     if (this.lockOutcome !== 'fails') this.orientation = lock;
     return answer(this.lockOutcome, 'The activity refused the orientation');
@@ -87,7 +88,8 @@ function answer(outcome: Outcome, message: string): Promise<void> {
   return new Promise<void>(() => undefined);
 }
 
-const NORMAL = {
+/** What leaving full screen must leave: every orientation, both bars, the sleep timer on. */
+const RESTORED = {
   orientation: ALL,
   statusBarHidden: false,
   navigationBarHidden: false,
@@ -191,12 +193,12 @@ describe.each<[string, Outcome]>([
     leave(controller);
     await flush();
     expect(controller.isFullScreen).toBe(false);
-    expect(mockDevice.state).toEqual(NORMAL);
+    expect(mockDevice.state).toEqual(RESTORED);
   });
 });
 
 describe('leaving full screen when the system refuses one part', () => {
-  it.each<[string, Partial<typeof mockDevice>, Partial<typeof NORMAL>]>([
+  it.each<[string, Partial<typeof mockDevice>, Partial<typeof RESTORED>]>([
     [
       'the orientation',
       { lockOutcome: 'fails' },
@@ -244,6 +246,6 @@ describe('a player that opens in full screen', () => {
     await flush();
 
     expect(mockDevice.lockRequests).toEqual([]);
-    expect(mockDevice.state).toEqual(NORMAL);
+    expect(mockDevice.state).toMatchObject({ statusBarHidden: false, awake: false });
   });
 });

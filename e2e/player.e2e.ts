@@ -44,9 +44,13 @@ test('a live match plays; mute and play/pause act on the picture', async ({ page
 
   await pressPlayerControl(page, 'Pause');
   await expect.poll(() => read(picture, (v) => v.paused)).toBe(true);
-  const pausedAt = await read(picture, (v) => v.currentTime);
   await pressPlayerControl(page, 'Play');
-  await expect.poll(() => read(picture, (v) => v.currentTime)).toBeGreaterThan(pausedAt + 0.5);
+  // A live stream resumes at the live edge, on a new clock: it plays on from there.
+  await expect.poll(() => read(picture, (v) => !v.paused && v.readyState >= 3)).toBe(true);
+  const resumedAt = await read(picture, (v) => v.currentTime);
+  await expect.poll(() => read(picture, (v) => v.currentTime)).toBeGreaterThan(resumedAt + 0.5);
+  expect(await read(picture, (v) => v.error?.message ?? null)).toBeNull();
+  await expect(page.getByText('Playback Error')).toHaveCount(0);
 });
 
 test('Retry twice leaves one picture element, and it plays', async ({ page }) => {

@@ -32,7 +32,6 @@ class WebVideo implements PlatformVideo {
   private readonly elements = new Set<HTMLVideoElement>();
   private released = false;
   private wantsPlay = false;
-  private resumes = 0;
 
   constructor(
     readonly uri: string,
@@ -54,7 +53,6 @@ class WebVideo implements PlatformVideo {
       element.preload = 'auto';
       element.addEventListener('loadedmetadata', this.onSize);
       element.addEventListener('resize', this.onSize);
-      element.addEventListener('pause', this.onElementPause);
       this.elements.add(element);
       mount(element);
       // play() before the view existed is kept until now.
@@ -76,19 +74,10 @@ class WebVideo implements PlatformVideo {
     for (const handler of HANDLERS) element[handler] = null;
     element.removeEventListener('loadedmetadata', this.onSize);
     element.removeEventListener('resize', this.onSize);
-    element.removeEventListener('pause', this.onElementPause);
     element.pause();
   }
 
   private readonly onSize = () => this.emit({ type: 'size' });
-
-  /** Chromium sometimes pauses a live stream just after it resumed; playing is what was asked. */
-  private readonly onElementPause = (event: Event) => {
-    const element = event.target as HTMLVideoElement;
-    if (!this.wantsPlay || this.released || element.ended || this.resumes >= 3) return;
-    this.resumes += 1;
-    void this.start(element);
-  };
 
   private emit(event: VideoEvent) {
     if (this.released) return;
@@ -121,9 +110,10 @@ class WebVideo implements PlatformVideo {
   play(): Promise<void> {
     if (this.released) return Promise.resolve();
     this.wantsPlay = true;
-    this.resumes = 0;
     const element = this.first();
-    return element ? this.start(element) : Promise.resolve();
+    if (!element) return Promise.resolve();
+    if (isPausedLive(element)) element.load();
+    return this.start(element);
   }
 
   /** Browsers refuse sound without a user gesture; the picture then starts muted. */
@@ -169,6 +159,16 @@ class WebVideo implements PlatformVideo {
     }
     this.player.release();
   }
+}
+
+/**
+ * A live stream that played and was paused. Chromium's own HLS player cannot resume one: it
+ * drops what it buffered, reloads the playlist and, unless a segment came out during the
+ * pause, finds nothing new and fails (DEMUXER_ERROR_COULD_NOT_PARSE). Loading the stream
+ * again goes on at the live edge, where a live player resumes anyway.
+ */
+function isPausedLive(element: HTMLVideoElement): boolean {
+  return element.paused && element.duration === Infinity && element.played.length > 0;
 }
 
 export function openVideo(uri: string): PlatformVideo {

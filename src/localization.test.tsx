@@ -12,6 +12,7 @@ import {
   setTableLoaderForTests,
   tr,
   useT,
+  type TrValues,
 } from './localization';
 import { renderWithProviders } from './test_utils';
 
@@ -21,9 +22,9 @@ jest.mock('expo-splash-screen', () => ({
   preventAutoHideAsync: jest.fn(async () => true),
 }));
 
-function Probe({ k }: { k: string }) {
+function Probe({ k, values }: { k: string; values?: TrValues }) {
   const t = useT();
-  return <Text testID="probe">{t(k)}</Text>;
+  return <Text testID="probe">{t(k, values)}</Text>;
 }
 
 describe('start language', () => {
@@ -75,6 +76,16 @@ describe('translation', () => {
     expect(tr(key)).toBe(text);
   });
 
+  it.each([
+    ['a key of the table', 'Contact: {{email}}', 'ဆက်သွယ်ရန်: help@example.org'],
+    ['a missing key', 'Write to {{email}}', 'Write to help@example.org'],
+  ])('values fill %s', async (_, key, text) => {
+    const values = { email: 'help@example.org' };
+    await renderWithProviders(<Probe k={key} values={values} />);
+    expect(screen.getByTestId('probe').props.children).toBe(text);
+    expect(tr(key, values)).toBe(text);
+  });
+
   it('a whole key wins over a dotted path', async () => {
     setTableLoaderForTests(async () => ({ 'a.b': 'whole', a: { b: 'path' } }));
     await renderWithProviders(<Probe k="a.b" />);
@@ -109,13 +120,13 @@ describe('translation', () => {
 describe('tables', () => {
   const en = require('../assets/translations/en.json');
   const my = require('../assets/translations/my.json');
-  const { config } = require('./config');
 
   it('hold every key the app translates, in Unicode Burmese for Myanmar', () => {
     for (const key of Object.keys(en)) expect(my).toHaveProperty([key]);
-    expect(en).toHaveProperty([`Contact: ${config.contactEmail}`]);
-    for (const value of Object.values(my)) {
+    for (const [key, value] of Object.entries(my)) {
       if (typeof value !== 'string' || value === my.toolkit) continue;
+      // A text that drops a {{value}} place would lose, say, the contact address.
+      for (const place of key.match(/\{\{\w+\}\}/g) ?? []) expect(value).toContain(place);
       // Zawgyi-only code points would show as broken glyphs under a Unicode font.
       expect(value).not.toMatch(/[\u1060-\u1097]/);
     }

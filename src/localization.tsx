@@ -87,8 +87,17 @@ async function installTable(language: Language): Promise<void> {
       returnNull: false,
       returnObjects: false,
       interpolation: { escapeValue: false },
-      parseMissingKeyHandler: (key: string) =>
-        key.includes('.') ? (readPath(activeTable, key) ?? key) : key,
+      // A missing key still gets its {{values}} filled in.
+      parseMissingKeyHandler: (
+        key: string,
+        _default: unknown,
+        values?: Record<string, unknown>,
+      ) => {
+        const text = key.includes('.') ? (readPath(activeTable, key) ?? key) : key;
+        return values
+          ? translator.services.interpolator.interpolate(text, values, translator.language, {})
+          : text;
+      },
     });
   } else {
     translator.addResourceBundle(language, 'translation', activeTable, false, true);
@@ -96,10 +105,13 @@ async function installTable(language: Language): Promise<void> {
   }
 }
 
-/** Translates a key from the table in force; a missing key comes back unchanged. */
-export function tr(key: string): string {
+/** What fills a key's {{name}} places, such as a build setting the table cannot hold. */
+export type TrValues = Readonly<Record<string, string>>;
+
+/** Translates a key from the table in force; a missing key comes back as written, values filled in. */
+export function tr(key: string, values?: TrValues): string {
   if (!translator.isInitialized) return key;
-  const value = translator.t(key);
+  const value = translator.t(key, { ...values });
   return typeof value === 'string' ? value : key;
 }
 
@@ -220,10 +232,10 @@ export function useSetLanguage(): (language: Language) => Promise<void> {
 }
 
 /** `tr` for a view: subscribing re-renders it with the new table. */
-export function useT(): (key: string) => string {
+export function useT(): (key: string, values?: TrValues) => string {
   const language = useScope().language;
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useCallback((key: string) => tr(key), [language]);
+  return useCallback((key: string, values?: TrValues) => tr(key, values), [language]);
 }
 
 const styles = StyleSheet.create({

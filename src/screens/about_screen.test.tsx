@@ -2,13 +2,17 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import my from '../../assets/translations/my.json';
-import { config } from '../config';
 import { fakeAds } from '../platform/fake_mobile_ads';
 import { fakeUrlLauncher } from '../platform/fake_url_launcher';
 import { renderWithProviders, stackWith } from '../test_utils';
 import { AboutScreen, openStoreListing } from './about_screen';
 
 jest.mock('../platform/url_launcher', () => require('../platform/fake_url_launcher'));
+// A contact address other than the default: no table can hold it, both must still show it.
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { expoConfig: { extra: { contactEmail: 'help@example.org' } } },
+}));
 
 beforeEach(() => fakeUrlLauncher.reset());
 
@@ -75,7 +79,6 @@ describe('texts', () => {
     'Stadora',
     'Version: 1.0.0',
     'Developer: Veltraq',
-    `Contact: ${config.contactEmail}`,
     'This app provides live football match information, streaming links, and more. Designed for fans to easily follow their favorite teams and leagues.',
     '© 2025 Veltraq. All rights reserved.',
     'Rate on Play Store',
@@ -84,6 +87,7 @@ describe('texts', () => {
   it('reads in English by default', async () => {
     await renderAbout();
     for (const key of keys) expect(screen.getByText(key)).toBeTruthy();
+    expect(screen.getByText('Contact: help@example.org')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Rate' })).toBeTruthy();
   });
 
@@ -95,6 +99,7 @@ describe('texts', () => {
       expect(typeof table[key]).toBe('string');
       expect(screen.getByText(table[key] as string)).toBeTruthy();
     }
+    expect(screen.getByText('ဆက်သွယ်ရန်: help@example.org')).toBeTruthy();
     expect(screen.getByRole('button', { name: my.Rate })).toBeTruthy();
   });
 });

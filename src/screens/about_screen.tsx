@@ -57,7 +57,9 @@ export function AboutScreen() {
               </Text>
               <Text variant="bodyMedium">{t(`Version: ${config.version}`)}</Text>
               <Text variant="bodyMedium">{t(`Developer: ${config.developer}`)}</Text>
-              <Text variant="bodyMedium">{t(`Contact: ${config.contactEmail}`)}</Text>
+              <Text variant="bodyMedium">
+                {t('Contact: {{email}}', { email: config.contactEmail })}
+              </Text>
             </View>
           </Card.Content>
         </Card>

@@ -86,6 +86,12 @@ describe('translation', () => {
     expect(tr(key, values)).toBe(text);
   });
 
+  it('an empty text reads as its key', async () => {
+    setTableLoaderForTests(async () => ({ Home: '' }));
+    await renderWithProviders(<Probe k="Home" />);
+    expect(screen.getByTestId('probe').props.children).toBe('Home');
+  });
+
   it('a whole key wins over a dotted path', async () => {
     setTableLoaderForTests(async () => ({ 'a.b': 'whole', a: { b: 'path' } }));
     await renderWithProviders(<Probe k="a.b" />);

@@ -85,6 +85,8 @@ async function installTable(language: Language): Promise<void> {
       keySeparator: false,
       fallbackLng: false,
       returnNull: false,
+      // An empty text in a table shows the key rather than nothing.
+      returnEmptyString: false,
       returnObjects: false,
       interpolation: { escapeValue: false },
       // A missing key still gets its {{values}} filled in.

@@ -2,6 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import local from '../tools/local_settings.json';
+import type { Endpoint, ScriptedReply } from '../tools/match-service/server';
 
 export const serviceUrl = `http://127.0.0.1:${process.env.MATCH_SERVICE_PORT || local.servicePort}`;
 
@@ -20,17 +21,8 @@ export async function storePreferences(page: Page, values: Record<string, string
   }, values);
 }
 
-export type ScriptedReply = {
-  status?: number;
-  body?: string;
-  contentType?: string | null;
-  delayMs?: number;
-  drop?: boolean;
-  generate?: number;
-};
-
 /** Queues the local service's next reply for one endpoint. */
-export async function scriptNext(endpoint: 'all-match' | 'link', reply: ScriptedReply) {
+export async function scriptNext(endpoint: Endpoint, reply: ScriptedReply) {
   const res = await fetch(`${serviceUrl}/__control/next`, {
     method: 'POST',
     headers: { 'content-type': 'application/json' },

@@ -1,0 +1,83 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { goBack, openApp, resetService, scriptNext, serviceUrl } from './helpers';
+
+test.beforeEach(async () => resetService());
+
+const REQUEST_TIMEOUT_MS = 20_000;
+const live = (page: Page) => page.getByRole('button', { name: /^Arsenal vs Chelsea/ });
+
+function countRequests(page: Page, part: string) {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (r.url().includes(part)) seen.push(r.url());
+  });
+  return seen;
+}
+
+test('a double tap on a live card opens one player, and one Back returns to the list', async ({
+  page,
+}) => {
+  const address = `${serviceUrl}/media/live/index.m3u8?tap=1`;
+  await openApp(page);
+  await expect(live(page)).toBeVisible();
+  const links = countRequests(page, '/link/');
+  await scriptNext('link', { body: JSON.stringify({ url: address }), delayMs: 400 });
+  await scriptNext('link', { body: JSON.stringify({ url: `${address}&second` }) });
+
+  const box = (await live(page).boundingBox())!;
+  await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 2 });
+  await expect(page.getByText('Live Stream').first()).toBeVisible();
+  await expect
+    .poll(() =>
+      page
+        .locator('video')
+        .first()
+        .evaluate((v: HTMLVideoElement) => v.src),
+    )
+    .toBe(address);
+  expect(links).toHaveLength(1);
+
+  await goBack(page);
+  await expect(live(page)).toBeVisible();
+  await expect(page.getByText('Live Stream')).toHaveCount(0);
+});
+
+test('a list request that never gets an answer ends in the error view', async ({ page }) => {
+  await scriptNext('all-match', { hang: true });
+  await openApp(page);
+  await expect(page.getByTestId('placeholder-card')).toHaveCount(4);
+  await page.clock.runFor(REQUEST_TIMEOUT_MS);
+  await expect(page.getByText('Error: Exception: No reply within 20 s')).toBeVisible();
+  await expect(page.getByTestId('placeholder-card')).toHaveCount(0);
+
+  // Retry is a fresh request, answered as usual.
+  await page.getByRole('button', { name: 'Retry' }).click();
+  await expect(live(page)).toBeVisible();
+});
+
+test('Refresh while the first request is stalled does not wait for it', async ({ page }) => {
+  await scriptNext('all-match', { hang: true });
+  await openApp(page);
+  await expect(page.getByTestId('placeholder-card')).toHaveCount(4);
+  // No clock advance: the second request must not queue behind the stalled one.
+  await page.getByRole('button', { name: 'Refresh' }).click();
+  await expect(live(page)).toBeVisible();
+  await page.clock.runFor(REQUEST_TIMEOUT_MS);
+  // The stalled one ends unobserved: the newer list stays.
+  await expect(live(page)).toBeVisible();
+  await expect(page.getByText(/No reply/)).toHaveCount(0);
+});
+
+test('a link request that never gets an answer closes the dialog with its message', async ({
+  page,
+}) => {
+  await openApp(page);
+  await scriptNext('link', { hang: true });
+  await live(page).click();
+  await expect(page.getByText('Preparing Stream...')).toBeVisible();
+  await page.clock.runFor(REQUEST_TIMEOUT_MS);
+  await expect(page.getByText('Failed to load stream')).toBeVisible();
+  await expect(page.getByText('Preparing Stream...')).toHaveCount(0);
+  await expect(live(page)).toBeVisible();
+});

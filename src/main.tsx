@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { startMobileAds } from './ads_manager';
 import { useAnimatedTheme } from './animated_theme';
 import { initLocalization, LocalizationScope, useLanguage, useT } from './localization';
-import type { RootStackParamList, ScreenProps } from './navigation';
+import { COLD_START_STATE, linking, type RootStackParamList, type ScreenProps } from './navigation';
 import { checkUpdateAvailability, startImmediateUpdate } from './platform/in_app_update';
 import { hideNativeSplash, keepNativeSplash } from './platform/native_splash';
 import { AboutScreen } from './screens/about_screen';
@@ -78,6 +78,8 @@ export function MyApp() {
     <PaperProvider theme={theme}>
       <NavigationContainer
         theme={navigationTheme(theme)}
+        linking={linking}
+        initialState={COLD_START_STATE}
         documentTitle={{ formatter: () => APP_TITLE }}
         onReady={hideNativeSplash}
       >

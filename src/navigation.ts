@@ -1,3 +1,4 @@
+import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 /** The app's only routes; "/stream" carries the stream address. */
@@ -11,6 +12,32 @@ export type RootStackParamList = {
 };
 
 export type RouteName = keyof RootStackParamList;
+
+/** The app's own link scheme: `stadora://settings` on Android. */
+export const APP_SCHEME = 'stadora';
+
+/** Where each route lives in the address bar and in deep links. */
+export const ROUTE_PATHS: Record<RouteName, string> = {
+  '/': '',
+  '/main': 'main',
+  '/stream': 'stream',
+  '/settings': 'settings',
+  '/about': 'about',
+  '/dev': 'dev',
+};
+
+export const linking: LinkingOptions<RootStackParamList> = {
+  prefixes: [`${APP_SCHEME}://`],
+  config: { screens: ROUTE_PATHS },
+};
+
+/**
+ * Every run starts on the splash, whatever address it was opened at, so no screen is ever
+ * shown without the list beneath it; the address bar then follows the stack.
+ */
+export const COLD_START_STATE: PartialState<NavigationState<RootStackParamList>> = {
+  routes: [{ name: '/' }],
+};
 
 export type ScreenProps<R extends RouteName> = NativeStackScreenProps<RootStackParamList, R>;
 

@@ -26,9 +26,10 @@ function call(
   path: string,
   headers: Record<string, string> = {},
   body?: unknown,
+  to = base,
 ): Promise<Answer> {
   return new Promise((done, fail) => {
-    const req = request(`${base}${path}`, { method, headers }, (res) => {
+    const req = request(`${to}${path}`, { method, headers }, (res) => {
       const chunks: Buffer[] = [];
       res.on('data', (c: Buffer) => chunks.push(c));
       res.on('end', () =>
@@ -173,6 +174,46 @@ describe('control endpoint', () => {
     await expect(api('/link/live-1')).rejects.toThrow(/socket hang up/);
   });
 
+  /** Resolves once the service holds a request for `path` (the queue is read on arrival). */
+  const arrival = (target: MatchService, path: string) =>
+    new Promise<void>((done) => {
+      const seen = (req: { url?: string }) => {
+        if (req.url !== path) return;
+        target.server.off('request', seen);
+        done();
+      };
+      target.server.on('request', seen);
+    });
+
+  it('hangs without an answer while other requests are answered, until a reset', async () => {
+    await script({ endpoint: 'all-match', hang: true });
+    const arrived = arrival(service, '/all-match');
+    const hung = api('/all-match');
+    let settled = false;
+    void hung.then(
+      () => (settled = true),
+      () => (settled = true),
+    );
+    await arrived;
+    expect((await api('/all-match')).status).toBe(200);
+    expect((await api('/link/live-1')).status).toBe(200);
+    expect(settled).toBe(false);
+
+    await call('POST', '/__control/reset');
+    await expect(hung).rejects.toThrow(/socket hang up|ECONNRESET/);
+  });
+
+  it('lets go of a hung request when the service closes', async () => {
+    const other = createMatchService({ port: 0, hostHeader: HOST, key: KEY });
+    const address = await other.listen();
+    await call('POST', '/__control/next', {}, { endpoint: 'link', hang: true }, address);
+    const arrived = arrival(other, '/link/live-1');
+    const hung = call('GET', '/link/live-1', AUTH, undefined, address);
+    await arrived;
+    await other.close();
+    await expect(hung).rejects.toThrow(/socket hang up|ECONNRESET/);
+  });
+
   it('delays a reply, and the header checks still come first', async () => {
     await script({ endpoint: 'all-match', delayMs: 20, status: 503 });
     expect((await call('GET', '/all-match')).status).toBe(401);
@@ -190,6 +231,7 @@ describe('control endpoint', () => {
     { endpoint: 'link', status: 99 },
     { endpoint: 'link', contentType: 5 },
     { endpoint: 'link', drop: 'yes' },
+    { endpoint: 'link', hang: 1 },
   ])('refuses %j', async (reply) => {
     expect((await script(reply)).status).toBe(400);
   });

@@ -14,7 +14,7 @@ import { generatedMatches, linkTarget, sampleMatches } from './sample_matches';
 
 export type Endpoint = 'all-match' | 'link';
 
-/** One scripted reply, as posted to /__control/next. */
+/** One scripted reply, as posted to /__control/next (with its `endpoint`). */
 export type ScriptedReply = {
   status?: number;
   body?: string;
@@ -22,7 +22,10 @@ export type ScriptedReply = {
   /** null sends no content type at all. */
   contentType?: string | null;
   delayMs?: number;
+  /** Destroy the connection instead of answering. */
   drop?: boolean;
+  /** Never answer: the connection stays open until the client gives up or a reset. */
+  hang?: boolean;
   generate?: number;
 };
 
@@ -59,6 +62,7 @@ class BadControl extends Error {}
 export function createMatchService(options: ServiceOptions): MatchService {
   const queues: Record<Endpoint, ScriptedReply[]> = { 'all-match': [], link: [] };
   const timers = new Set<NodeJS.Timeout>();
+  const hung = new Set<ServerResponse>();
   const clip = readClip(join(MEDIA_DIR, 'live'));
   const startedAt = Date.now();
 
@@ -126,6 +130,11 @@ export function createMatchService(options: ServiceOptions): MatchService {
       const reply = normal();
       return send(res, reply.status, reply.body, JSON_TYPE);
     }
+    if (scripted.hang) {
+      hung.add(res);
+      res.once('close', () => hung.delete(res));
+      return;
+    }
     const reply = () => {
       if (scripted.drop) return void res.socket?.destroy();
       const body =
@@ -161,6 +170,7 @@ export function createMatchService(options: ServiceOptions): MatchService {
     if (path === '/__control/reset') {
       queues['all-match'].length = 0;
       queues.link.length = 0;
+      releaseHung();
       await readBody(req);
       return send(res, 204);
     }
@@ -175,6 +185,11 @@ export function createMatchService(options: ServiceOptions): MatchService {
       }
       throw error;
     }
+  }
+
+  function releaseHung() {
+    for (const res of hung) res.socket?.destroy();
+    hung.clear();
   }
 
   return {
@@ -192,6 +207,7 @@ export function createMatchService(options: ServiceOptions): MatchService {
       new Promise((done) => {
         for (const timer of timers) clearTimeout(timer);
         timers.clear();
+        releaseHung();
         server.close(() => done());
         server.closeAllConnections();
       }),
@@ -242,9 +258,10 @@ function parseControl(text: string): { endpoint: Endpoint; reply: ScriptedReply 
     }
     reply.contentType = v.contentType;
   }
-  if (v.drop !== undefined) {
-    if (typeof v.drop !== 'boolean') throw new BadControl('"drop" must be true or false');
-    reply.drop = v.drop;
+  for (const name of ['drop', 'hang'] as const) {
+    if (v[name] === undefined) continue;
+    if (typeof v[name] !== 'boolean') throw new BadControl(`"${name}" must be true or false`);
+    reply[name] = v[name];
   }
   return { endpoint: v.endpoint, reply };
 }

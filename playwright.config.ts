@@ -17,9 +17,8 @@ export default defineConfig({
   fullyParallel: false,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  // Chromium's own HLS demuxer now and then fails to parse a live stream resumed after a
-  // pause (DEMUXER_ERROR_COULD_NOT_PARSE); a retry tells that apart from a real fault.
-  retries: process.env.CI ? 2 : 0,
+  // A scenario that fails once is a fault to find, never something to run again.
+  retries: 0,
   reporter: process.env.CI ? [['list']] : [['list'], ['html', { open: 'never' }]],
   use: {
     baseURL: webUrl,

@@ -79,6 +79,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: 'Stadora',
   slug: 'stadora',
+  // Deep links (stadora://settings …): the same paths as the web build's addresses.
+  scheme: 'stadora',
   version: '1.0.0',
   // The player's full screen turns the screen at run time through expo-screen-orientation.
   orientation: 'portrait',

@@ -1,5 +1,6 @@
 import type { LinkingOptions, NavigationState, PartialState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import Constants from 'expo-constants';
 
 /** The app's only routes; "/stream" carries the stream address. */
 export type RootStackParamList = {
@@ -13,9 +14,6 @@ export type RootStackParamList = {
 
 export type RouteName = keyof RootStackParamList;
 
-/** The app's own link scheme: `stadora://settings` on Android. */
-export const APP_SCHEME = 'stadora';
-
 /** Where each route lives in the address bar and in deep links. */
 export const ROUTE_PATHS: Record<RouteName, string> = {
   '/': '',
@@ -26,8 +24,11 @@ export const ROUTE_PATHS: Record<RouteName, string> = {
   '/dev': 'dev',
 };
 
+// The scheme is set once, in the app config; the web build uses the page's own address.
+const schemes = [Constants.expoConfig?.scheme ?? []].flat();
+
 export const linking: LinkingOptions<RootStackParamList> = {
-  prefixes: [`${APP_SCHEME}://`],
+  prefixes: schemes.map((scheme) => `${scheme}://`),
   config: { screens: ROUTE_PATHS },
 };
 

@@ -153,6 +153,17 @@ async function checkManifest(android, expected) {
   );
   check('<queries> VIEW intent for https (canOpenURL on Android 11+)', httpsView);
 
+  // Deep links (stadora://settings …) reach the main activity through the app's scheme.
+  const deepLink = (activity['intent-filter'] ?? []).some(
+    (f) =>
+      (f.action ?? []).some((a) => attr(a, 'android:name') === 'android.intent.action.VIEW') &&
+      (f.category ?? []).some(
+        (c) => attr(c, 'android:name') === 'android.intent.category.BROWSABLE',
+      ) &&
+      (f.data ?? []).some((d) => attr(d, 'android:scheme') === 'stadora'),
+  );
+  check('main activity opens stadora:// deep links', deepLink);
+
   check(
     'release manifest: no cleartext traffic',
     attr(app, 'android:usesCleartextTraffic') !== 'true' &&

@@ -14,6 +14,7 @@ import { initLocalization, LocalizationScope, useLanguage, useT } from './locali
 import { COLD_START_STATE, linking, type RootStackParamList, type ScreenProps } from './navigation';
 import { checkUpdateAvailability, startImmediateUpdate } from './platform/in_app_update';
 import { hideNativeSplash, keepNativeSplash } from './platform/native_splash';
+import { loadScriptFonts, markDocumentLanguage } from './platform/script_support';
 import { AboutScreen } from './screens/about_screen';
 import { DeveloperOptionsScreen } from './screens/developer_options_screen';
 import { MatchListScreen } from './screens/match_list_screen';
@@ -61,6 +62,8 @@ export function MyApp() {
   // Subscribing makes a language change rebuild the root.
   const language = useLanguage();
   const checked = useRef(false);
+
+  useEffect(() => markDocumentLanguage(language), [language]);
 
   useEffect(() => {
     if (checked.current) return;
@@ -141,7 +144,9 @@ export async function main(): Promise<void> {
   keepNativeSplash();
   registerRootComponent(RootHost);
 
-  // 2. Localization reads the remembered and the device language.
+  // 2. Localization reads the remembered and the device language. The script font loads
+  //    alongside and swaps in when ready.
+  void loadScriptFonts();
   await initLocalization();
 
   // 3–4. Ads start here.

@@ -13,6 +13,7 @@ import {
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { colors } from './colors';
+import { SCRIPT_FONT_FALLBACK } from './platform/script_support';
 
 export const SEED = 0xff4caf50;
 
@@ -124,16 +125,25 @@ export function navigationTheme(theme: AppTheme): NavigationTheme {
   };
 }
 
-/** Burmese stacks its marks above and below the line; Latin line heights clip them. */
+/**
+ * Burmese stacks its marks above and below the line; Latin line heights clip them. The web
+ * also needs a font that has the script at all.
+ */
 export function withScriptLineHeights(theme: AppTheme, language: string): AppTheme {
-  if (language !== 'my') return theme;
+  const tall = language === 'my';
+  if (!tall && !SCRIPT_FONT_FALLBACK) return theme;
   const fonts = Object.fromEntries(
-    Object.entries(theme.fonts).map(([variant, font]) => [
-      variant,
-      'lineHeight' in font && typeof font.lineHeight === 'number'
-        ? { ...font, lineHeight: Math.round(font.lineHeight * 1.6) }
-        : font,
-    ]),
+    Object.entries(theme.fonts).map(([variant, font]) => {
+      const next: Record<string, unknown> = { ...font };
+      if (tall && typeof next.lineHeight === 'number') {
+        next.lineHeight = Math.round(next.lineHeight * 1.6);
+      }
+      // Burmese team names show in either language.
+      if (SCRIPT_FONT_FALLBACK && typeof next.fontFamily === 'string') {
+        next.fontFamily = `${next.fontFamily}, ${SCRIPT_FONT_FALLBACK}`;
+      }
+      return [variant, next];
+    }),
   ) as AppTheme['fonts'];
   return { ...theme, fonts };
 }

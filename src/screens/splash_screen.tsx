@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { colors } from '../colors';
 import { useT } from '../localization';
@@ -11,6 +11,7 @@ export const SPLASH_DURATION_MS = 5000;
 
 export function SplashScreen({ navigation }: ScreenProps<'/'>) {
   const t = useT();
+  const { fonts } = useTheme();
 
   useEffect(() => {
     // Cleared on unmount, so a splash removed early never navigates.
@@ -21,7 +22,10 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
   return (
     <View style={styles.screen} pointerEvents="none" testID="splash">
       <MaterialIcons name="sports-soccer" size={100} color={colors.white} />
-      <Text style={styles.title} accessibilityRole="header">
+      <Text
+        style={[styles.title, { fontFamily: fonts.default.fontFamily }]}
+        accessibilityRole="header"
+      >
         {t('Stadora')}
       </Text>
       <ActivityIndicator

@@ -61,6 +61,13 @@ export async function goBack(page: Page, t: Table = en) {
   await page.getByRole('button', { name: t.toolkit.back, exact: true }).last().click();
 }
 
+/** The address the player's <video> element plays. */
+export const videoSource = (page: Page) =>
+  page
+    .locator('video')
+    .first()
+    .evaluate((v: HTMLVideoElement) => v.src);
+
 /** Presses a player control; they hide after 3 s and a tap on the picture brings them back. */
 export async function pressPlayerControl(page: Page, label: string) {
   const button = page.getByRole('button', { name: label, exact: true });

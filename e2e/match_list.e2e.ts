@@ -7,6 +7,7 @@ import {
   scriptNext,
   serviceMatches,
   serviceUrl,
+  videoSource,
 } from './helpers';
 
 test.beforeEach(async () => resetService());
@@ -147,14 +148,7 @@ test.describe('launching a stream', () => {
     await scriptNext('link', { body: JSON.stringify({ url: address }) });
     await card(page, 'Arsenal vs Chelsea').click();
     await expect(page.getByText('Live Stream').first()).toBeVisible();
-    await expect
-      .poll(() =>
-        page
-          .locator('video')
-          .first()
-          .evaluate((v: HTMLVideoElement) => v.src),
-      )
-      .toBe(address);
+    await expect.poll(() => videoSource(page)).toBe(address);
   });
 });
 

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { goBack, openApp, resetService, scriptNext, serviceUrl } from './helpers';
+import { goBack, openApp, resetService, scriptNext, serviceUrl, videoSource } from './helpers';
 
 test.beforeEach(async () => resetService());
 
@@ -28,14 +28,7 @@ test('a double tap on a live card opens one player, and one Back returns to the 
   const box = (await live(page).boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 2 });
   await expect(page.getByText('Live Stream').first()).toBeVisible();
-  await expect
-    .poll(() =>
-      page
-        .locator('video')
-        .first()
-        .evaluate((v: HTMLVideoElement) => v.src),
-    )
-    .toBe(address);
+  await expect.poll(() => videoSource(page)).toBe(address);
   expect(links).toHaveLength(1);
 
   await goBack(page);

@@ -1,0 +1,104 @@
+import { expect, type Page } from '@playwright/test';
+import type { AxeResults, NodeResult } from 'axe-core';
+
+/**
+ * Text over the design's fixed colours, which no theme changes: white on the green 500 app
+ * bar and drawer header, white on the orange 500 and red 500 status badges. Their contrast
+ * findings are reported, not failed; any other pair fails.
+ */
+const FIXED_PAIRS = [
+  ['#ffffff', '#4caf50'],
+  ['#ffffff', '#ff9800'],
+  ['#ffffff', '#f44336'],
+] as const;
+
+export type AxeFinding = {
+  rule: string;
+  impact: string;
+  nodes: number;
+  /** True when every node is a fixed-colour contrast finding. */
+  allowed: boolean;
+  /** For contrast: each colour pair with its ratio and node count. */
+  details: string[];
+};
+
+type ContrastData = { fgColor?: string; bgColor?: string; contrastRatio?: number };
+
+function contrastOf(node: NodeResult): ContrastData {
+  return (node.any.find((check) => check.id === 'color-contrast')?.data ?? {}) as ContrastData;
+}
+
+function isFixedPair(node: NodeResult): boolean {
+  const { fgColor, bgColor } = contrastOf(node);
+  return FIXED_PAIRS.some(([fg, bg]) => fg === fgColor && bg === bgColor);
+}
+
+function summarise(violation: AxeResults['violations'][number]): AxeFinding {
+  const contrast = violation.id === 'color-contrast';
+  const pairs = new Map<string, number>();
+  if (contrast) {
+    for (const node of violation.nodes) {
+      const { fgColor, bgColor, contrastRatio } = contrastOf(node);
+      const key = `${fgColor} on ${bgColor} ${contrastRatio}:1`;
+      pairs.set(key, (pairs.get(key) ?? 0) + 1);
+    }
+  }
+  return {
+    rule: violation.id,
+    impact: violation.impact ?? 'unknown',
+    nodes: violation.nodes.length,
+    allowed: contrast && violation.nodes.every(isFixedPair),
+    details: contrast
+      ? [...pairs].map(([pair, count]) => `${pair} ×${count}`)
+      : violation.nodes.slice(0, 5).map((node) => node.target.join(' ')),
+  };
+}
+
+/** Loads axe-core into the page once. */
+async function injectAxe(page: Page): Promise<void> {
+  const present = await page.evaluate(() => 'axe' in window);
+  if (!present) await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
+}
+
+/**
+ * Runs axe-core on what the page shows now (or only within the `include` selector), prints
+ * its violations by rule id and node count under `context` (a name such as "list, dark, my")
+ * and fails on any critical or serious one, except the contrast of the fixed colours above.
+ * Returns every violation found, those allowed included.
+ */
+export async function expectNoSeriousViolations(
+  page: Page,
+  context: string,
+  options: { include?: string } = {},
+): Promise<AxeFinding[]> {
+  await injectAxe(page);
+  const violations = await page.evaluate(async (include) => {
+    const axe = (window as unknown as { axe: typeof import('axe-core') }).axe;
+    const results = await axe.run(include ? { include: [include] } : document, {
+      resultTypes: ['violations'],
+    });
+    // Elements can't cross into the test: keep the plain data only.
+    return results.violations.map(({ id, impact, nodes }) => ({
+      id,
+      impact,
+      nodes: nodes.map(({ target, any }) => ({
+        target,
+        any: any.map(({ id: check, data }) => ({ id: check, data })),
+      })),
+    }));
+  }, options.include ?? null);
+
+  const findings = (violations as unknown as AxeResults['violations']).map(summarise);
+  const lines = findings.map(
+    (f) =>
+      `  ${f.rule} (${f.impact}) ×${f.nodes}${f.allowed ? ' [fixed colours]' : ''}` +
+      (f.details.length ? `: ${f.details.join('; ')}` : ''),
+  );
+  console.log(`[axe] ${context}: ${findings.length ? `\n${lines.join('\n')}` : 'no violations'}`);
+
+  const failing = findings.filter(
+    (f) => (f.impact === 'critical' || f.impact === 'serious') && !f.allowed,
+  );
+  expect(failing, `axe on ${context}:\n${lines.join('\n')}`).toEqual([]);
+  return findings;
+}

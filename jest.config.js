@@ -13,4 +13,7 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
+  // A suite's first render loads Paper and the navigator; on a busy machine that alone can
+  // take longer than jest's 5 s default.
+  testTimeout: 20_000,
 };

@@ -3,10 +3,9 @@ import { RefreshControl, type RefreshControlProps } from 'react-native';
 
 import { colors } from '../colors';
 
+/** What the frame hands the scroll view it wraps; the browser build's frame needs nothing. */
 export type PullScrollProps = {
   refreshControl?: ReactElement<RefreshControlProps>;
-  onScroll?: (event: { nativeEvent: { contentOffset: { y: number } } }) => void;
-  scrollEventThrottle?: number;
 };
 
 /** The platform's own pull-to-refresh, handed to the scroll view it wraps. */

@@ -1,17 +1,26 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
 import { colors } from '../colors';
+import { useT } from '../localization';
 import type { PullToRefreshProps } from './pull_to_refresh';
 
 const TRIGGER = 64;
 
-type PointerLike = { nativeEvent: { clientY: number } };
+// On the web the event's targets are DOM elements.
+type PointerLike = { nativeEvent: { clientY: number }; target: unknown; currentTarget: unknown };
+
+/** Whether a scroll view between the touched element and the frame is scrolled down. */
+function scrolledAway(target: unknown, frame: unknown): boolean {
+  for (let el = target as Element | null; el && el !== frame; el = el.parentElement) {
+    if (el.scrollTop > 0) return true;
+  }
+  return false;
+}
 
 /** Gesture state lives outside React's render cycle. */
 class PullGesture {
-  private atTop = true;
   private startY: number | null = null;
   private distance = 0;
   private handler: () => void = () => undefined;
@@ -22,12 +31,16 @@ class PullGesture {
     this.handler = handler;
   }
 
-  onScroll = (event: { nativeEvent: { contentOffset: { y: number } } }) => {
-    this.atTop = event.nativeEvent.contentOffset.y <= 0;
-  };
+  /** True while a pull is under way: the browser must not scroll the list instead. */
+  get pulling(): boolean {
+    return this.startY !== null && this.distance > 0;
+  }
 
+  // Read from the list itself when the finger or button goes down: a list that was just
+  // replaced (placeholders after a refresh) starts at the top without a scroll event.
   onPointerDown = (event: PointerLike) => {
-    this.startY = this.atTop ? event.nativeEvent.clientY : null;
+    const atTop = !scrolledAway(event.target, event.currentTarget);
+    this.startY = atTop ? event.nativeEvent.clientY : null;
     this.distance = 0;
   };
 
@@ -44,17 +57,34 @@ class PullGesture {
     this.setPull(0);
     if (pulled) this.handler();
   };
+
+  /**
+   * A finger dragging down at the top would scroll the page (and cancel the pointer) unless
+   * its touchmove is cancelled; a drag up still scrolls the list as usual.
+   */
+  onTouchMove = (event: TouchEvent) => {
+    if (this.pulling && event.cancelable) event.preventDefault();
+  };
 }
 
 // Browsers have no pull-to-refresh for a scroll view inside the page, so the pull is ours.
 export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefreshProps) {
+  const t = useT();
   const [pull, setPull] = useState(0);
   const [gesture] = useState(() => new PullGesture(setPull));
+  const frame = useRef<View>(null);
   useEffect(() => gesture.setHandler(onRefresh), [gesture, onRefresh]);
+  useEffect(() => {
+    // Not React's onTouchMove: React listens passively, and a passive listener can't cancel.
+    const el = frame.current as unknown as HTMLElement | null;
+    el?.addEventListener('touchmove', gesture.onTouchMove, { passive: false });
+    return () => el?.removeEventListener('touchmove', gesture.onTouchMove);
+  }, [gesture]);
 
   const visible = refreshing || pull > 0;
   return (
     <View
+      ref={frame}
       style={styles.fill}
       onPointerDown={gesture.onPointerDown}
       onPointerMove={gesture.onPointerMove}
@@ -62,10 +92,7 @@ export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefresh
       onPointerCancel={gesture.onPointerUp}
       onPointerLeave={gesture.onPointerUp}
     >
-      {children({
-        onScroll: gesture.onScroll,
-        scrollEventThrottle: 16,
-      })}
+      {children({})}
       {visible ? (
         <View
           pointerEvents="none"
@@ -75,6 +102,7 @@ export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefresh
             testID="refresh-indicator"
             color={colors.green500}
             animating={refreshing || pull >= TRIGGER}
+            accessibilityLabel={t('toolkit.loading')}
           />
         </View>
       ) : null}

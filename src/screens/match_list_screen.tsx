@@ -1,7 +1,15 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
-import { useCallback, useEffect, useMemo, useReducer, useState, type ReactNode } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useReducer,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import {
   Animated,
   Easing,
@@ -10,8 +18,7 @@ import {
   View,
   type LayoutChangeEvent,
 } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
-import { Appbar, Avatar, Button, Card, List, Text, Tooltip, useTheme } from 'react-native-paper';
+import { Appbar, Avatar, Button, Card, List, Text, useTheme } from 'react-native-paper';
 
 import { createBannerAd, type BannerAd } from '../ads_manager';
 import { colors } from '../colors';
@@ -24,11 +31,16 @@ import { useThemeController, useThemeMode } from '../theme_scope';
 import type { AppTheme } from '../theme';
 import { AdView } from '../widgets/ad_view';
 import { ScreenAppBar } from '../widgets/app_bar';
+import { FocusRingScope } from '../widgets/focus_ring';
 import { MatchCard, MatchCardBoundary } from '../widgets/match_card';
+import { ModalDrawer } from '../widgets/modal_drawer';
 import { PullToRefresh, type PullScrollProps } from '../widgets/pull_to_refresh';
+import { TooltipAction } from '../widgets/tooltip_action';
 
 export const PLACEHOLDER_COUNT = 4;
 export const SHIMMER_PERIOD_MS = 1500;
+/** The widest the list's column gets on a wide window; cards keep their 12 px margins in it. */
+export const COLUMN_MAX_WIDTH = 784;
 const NO_MATCHES: unknown[] = [];
 
 /** A fetch in flight or settled; the screen shows the newest one only. */
@@ -118,6 +130,8 @@ export function MatchListScreen({ navigation }: ScreenProps<'/main'>) {
   const mode = useThemeMode();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
+  const menuButton = useRef<View>(null);
+  const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
   const onPull = useCallback(() => {
     setRefreshing(true);
@@ -133,94 +147,108 @@ export function MatchListScreen({ navigation }: ScreenProps<'/main'>) {
   };
 
   return (
-    <Drawer
-      open={drawerOpen}
-      onOpen={() => setDrawerOpen(true)}
-      onClose={() => setDrawerOpen(false)}
-      swipeEdgeWidth={32}
-      drawerStyle={{ backgroundColor: theme.app.drawerBackground }}
-      renderDrawerContent={() => (
-        <ScrollView testID="drawer">
-          <View style={[styles.header, { backgroundColor: theme.colors.primary }]}>
-            <Avatar.Icon
-              size={64}
-              icon={({ size }) => (
-                <MaterialIcons name="sports-soccer" size={size} color={colors.green500} />
-              )}
-              style={{ backgroundColor: colors.white }}
-            />
-            <Text style={styles.headerName}>Stadora</Text>
-            <Text style={styles.headerEmail}>{config.contactEmail}</Text>
-          </View>
-          <DrawerEntry
-            icon="home"
-            label={t('Home')}
-            onPress={go(() => navigation.reset({ index: 0, routes: [{ name: '/' }] }))}
-          />
-          <DrawerEntry
-            icon="settings"
-            label={t('Settings')}
-            onPress={go(() => navigation.push('/settings'))}
-          />
-          <DrawerEntry
-            icon="info-outline"
-            label={t('About')}
-            onPress={go(() => navigation.push('/about'))}
-          />
-          <DrawerEntry
-            icon="developer-mode"
-            label={t('Developer Options')}
-            onPress={go(() => navigation.push('/dev'))}
-          />
-        </ScrollView>
-      )}
+    <FocusRingScope
+      ring={theme.colors.onPrimaryContainer}
+      inner={theme.colors.background}
+      style={styles.screen}
     >
-      <View
-        style={[styles.screen, { backgroundColor: theme.colors.background }]}
-        testID="match-list-screen"
+      <ModalDrawer
+        open={drawerOpen}
+        onOpen={() => setDrawerOpen(true)}
+        onClose={closeDrawer}
+        returnFocusTo={menuButton}
+        closeLabel={t('toolkit.closeMenu')}
+        swipeEdgeWidth={32}
+        drawerStyle={{ backgroundColor: theme.app.drawerBackground }}
+        renderDrawerContent={() => (
+          <ScrollView testID="drawer">
+            <View style={[styles.header, { backgroundColor: theme.colors.primary }]}>
+              <Avatar.Icon
+                size={64}
+                icon={({ size }) => (
+                  <MaterialIcons
+                    name="sports-soccer"
+                    size={size}
+                    color={colors.green500}
+                    aria-hidden
+                  />
+                )}
+                style={{ backgroundColor: colors.white }}
+              />
+              <Text style={styles.headerName}>Stadora</Text>
+              <Text style={styles.headerEmail}>{config.contactEmail}</Text>
+            </View>
+            <DrawerEntry
+              icon="home"
+              label={t('Home')}
+              onPress={go(() => navigation.reset({ index: 0, routes: [{ name: '/' }] }))}
+            />
+            <DrawerEntry
+              icon="settings"
+              label={t('Settings')}
+              onPress={go(() => navigation.push('/settings'))}
+            />
+            <DrawerEntry
+              icon="info-outline"
+              label={t('About')}
+              onPress={go(() => navigation.push('/about'))}
+            />
+            <DrawerEntry
+              icon="developer-mode"
+              label={t('Developer Options')}
+              onPress={go(() => navigation.push('/dev'))}
+            />
+          </ScrollView>
+        )}
       >
-        <ScreenAppBar
-          title={t('Stadora Matches')}
-          centerTitle
-          back={false}
-          left={
-            <Appbar.Action
-              icon={iconOf('menu')}
-              color={colors.white}
-              onPress={() => setDrawerOpen(true)}
-              accessibilityLabel={t('toolkit.openMenu')}
-            />
-          }
+        <View
+          style={[styles.screen, { backgroundColor: theme.colors.background }]}
+          testID="match-list-screen"
         >
-          <TooltipAction
-            tooltip={t('Refresh')}
-            icon={iconOf('refresh')}
-            onPress={() => void state._refreshMatches().catch(() => undefined)}
-          />
-          <TooltipAction
-            tooltip="Toggle Theme"
-            icon={iconOf(mode === ThemeMode.dark ? 'dark-mode' : 'light-mode')}
-            onPress={() => void controller.toggleTheme()}
-            testID={mode === ThemeMode.dark ? 'theme-icon-dark' : 'theme-icon-light'}
-          />
-        </ScreenAppBar>
-        {bannerAd ? (
-          <View style={styles.banner} testID="banner-box">
-            <AdView ad={bannerAd} />
-          </View>
-        ) : null}
-        <PullToRefresh refreshing={refreshing} onRefresh={onPull}>
-          {(scrollProps) => (
-            <ListArea
-              matches={matches}
-              apiService={apiService}
-              retry={() => state.retry()}
-              scrollProps={scrollProps}
+          <ScreenAppBar
+            title={t('Stadora Matches')}
+            centerTitle
+            back={false}
+            left={
+              <Appbar.Action
+                ref={menuButton}
+                icon={iconOf('menu')}
+                color={colors.white}
+                onPress={() => setDrawerOpen(true)}
+                accessibilityLabel={t('toolkit.openMenu')}
+              />
+            }
+          >
+            <TooltipAction
+              tooltip={t('Refresh')}
+              icon={iconOf('refresh')}
+              onPress={() => void state._refreshMatches().catch(() => undefined)}
             />
-          )}
-        </PullToRefresh>
-      </View>
-    </Drawer>
+            <TooltipAction
+              tooltip="Toggle Theme"
+              icon={iconOf(mode === ThemeMode.dark ? 'dark-mode' : 'light-mode')}
+              onPress={() => void controller.toggleTheme()}
+              testID={mode === ThemeMode.dark ? 'theme-icon-dark' : 'theme-icon-light'}
+            />
+          </ScreenAppBar>
+          {bannerAd ? (
+            <View style={styles.banner} testID="banner-box">
+              <AdView ad={bannerAd} />
+            </View>
+          ) : null}
+          <PullToRefresh refreshing={refreshing} onRefresh={onPull}>
+            {(scrollProps) => (
+              <ListArea
+                matches={matches}
+                apiService={apiService}
+                retry={() => state.retry()}
+                scrollProps={scrollProps}
+              />
+            )}
+          </PullToRefresh>
+        </View>
+      </ModalDrawer>
+    </FocusRingScope>
   );
 }
 
@@ -245,7 +273,7 @@ function ListArea({
 
   if (matches.state === 'pending') {
     return (
-      <Scrollable scrollProps={scrollProps} testID="list-pending">
+      <Scrollable scrollProps={scrollProps} testID="list-pending" loading={t('toolkit.loading')}>
         {Array.from({ length: PLACEHOLDER_COUNT }, (_, i) => (
           <PlaceholderCard key={i} />
         ))}
@@ -255,8 +283,8 @@ function ListArea({
   if (matches.state === 'failed') {
     return (
       <Scrollable scrollProps={scrollProps} testID="list-failed" centred>
-        <MaterialIcons name="error" size={64} color={colors.red500} />
-        <Text style={styles.errorText} accessibilityRole="alert">
+        <MaterialIcons name="error" size={64} color={colors.red500} aria-hidden />
+        <Text style={[styles.errorText, { color: theme.colors.error }]} accessibilityRole="alert">
           {t(`Error: ${String(matches.error)}`)}
         </Text>
         <Button mode="contained" onPress={retry} style={styles.retry} icon={iconOf('refresh')}>
@@ -288,9 +316,11 @@ function ListArea({
 
 function renderCard({ item }: { item: unknown }) {
   return (
-    <MatchCardBoundary item={item}>
-      <MatchCard match={item} apiService={new ApiService()} />
-    </MatchCardBoundary>
+    <View style={styles.column}>
+      <MatchCardBoundary item={item}>
+        <MatchCard match={item} apiService={new ApiService()} />
+      </MatchCardBoundary>
+    </View>
   );
 }
 
@@ -313,21 +343,32 @@ function Scrollable({
   children,
   scrollProps,
   centred,
+  loading,
   testID,
 }: {
   children: ReactNode;
   scrollProps: PullScrollProps;
   centred?: boolean;
+  /** Set while the content stands in for what is loading: the area's name. */
+  loading?: string;
   testID: string;
 }) {
   return (
     <ScrollView
       testID={testID}
-      contentContainerStyle={[styles.scrollContent, centred && styles.centred]}
+      contentContainerStyle={styles.scrollContent}
       alwaysBounceVertical
       {...scrollProps}
     >
-      {children}
+      <View
+        testID="list-column"
+        style={[styles.column, centred && styles.centred]}
+        role={loading ? 'progressbar' : undefined}
+        aria-label={loading}
+        aria-busy={loading ? true : undefined}
+      >
+        {children}
+      </View>
     </ScrollView>
   );
 }
@@ -389,40 +430,22 @@ function DrawerEntry({
       accessibilityLabel={label}
       style={styles.entry}
       left={(props) => (
-        <MaterialIcons name={icon} size={24} color={theme.colors.onSurface} style={props.style} />
+        <MaterialIcons
+          name={icon}
+          size={24}
+          color={theme.colors.onSurface}
+          style={props.style}
+          aria-hidden
+        />
       )}
     />
   );
 }
 
-/** An app bar action with a tooltip; its own component so the app bar doesn't recolour it. */
-function TooltipAction({
-  tooltip,
-  icon,
-  onPress,
-  testID,
-}: {
-  tooltip: string;
-  icon: ReturnType<typeof iconOf>;
-  onPress: () => void;
-  testID?: string;
-}) {
-  return (
-    <Tooltip title={tooltip}>
-      <Appbar.Action
-        icon={icon}
-        color={colors.white}
-        onPress={onPress}
-        accessibilityLabel={tooltip}
-        testID={testID}
-      />
-    </Tooltip>
-  );
-}
-
 function iconOf(name: React.ComponentProps<typeof MaterialIcons>['name']) {
   function Icon({ size, color }: { size: number; color: string }) {
-    return <MaterialIcons name={name} size={size} color={color} />;
+    // The control around it carries the name; the glyph is a private-use character.
+    return <MaterialIcons name={name} size={size} color={color} aria-hidden />;
   }
   return Icon;
 }
@@ -435,9 +458,12 @@ const styles = StyleSheet.create({
   headerEmail: { color: colors.white },
   entry: { minHeight: 48, justifyContent: 'center' },
   scrollContent: { flexGrow: 1, paddingVertical: 6 },
-  centred: { alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  // Phone width as it is; on a wide window a readable column in the middle.
+  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   listContent: { paddingVertical: 6 },
-  errorText: { color: colors.red500, textAlign: 'center', fontSize: 16 },
+  // The theme's red: red 500 text is too faint on the light background (3.5:1).
+  errorText: { textAlign: 'center', fontSize: 16 },
   retry: { minHeight: 48, justifyContent: 'center' },
   placeholderCard: {
     marginHorizontal: 12,

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
@@ -72,6 +72,16 @@ describe('MatchCard', () => {
     );
   });
 
+  it('names its flags and their spinners for assistive tech', async () => {
+    await renderCards(match());
+    expect(screen.getByLabelText('Arsenal flag')).toBeTruthy();
+    expect(screen.getByLabelText('Chelsea flag')).toBeTruthy();
+    expect(screen.getAllByTestId('flag-loading').map((s) => s.props.accessibilityLabel)).toEqual([
+      'Loading',
+      'Loading',
+    ]);
+  });
+
   it.each([
     ['Upcoming', '#FF9800'],
     ['Live', '#F44336'],
@@ -125,6 +135,7 @@ describe('a card view reused for another match', () => {
     const failed = homeFlag().props.onError;
     act(() => failed({ error: 'gone' }));
     expect(screen.getAllByTestId('flag-error')).toHaveLength(1);
+    expect(screen.getByLabelText('Broken flag not available')).toBeTruthy();
 
     act(() => showInCell(fine));
     expect(screen.getByText('Fine vs Chelsea')).toBeTruthy();
@@ -174,6 +185,10 @@ describe('launching a stream', () => {
     await renderCards(match());
     fireEvent.press(screen.getByRole('button'));
     expect(await screen.findByText('Preparing Stream...')).toBeTruthy();
+    // A modal dialog for assistive tech, named by its first line, its spinner named too.
+    const dialog = screen.getByRole('dialog', { name: 'Preparing Stream...' });
+    expect(dialog.props['aria-modal']).toBe(true);
+    expect(within(dialog).getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText(`player for ${address}`)).toBeTruthy();
     await dialogGone();
     expect(service.requests).toEqual(['/link/live-1']);

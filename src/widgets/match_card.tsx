@@ -6,8 +6,10 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { colors } from '../colors';
+import { useT } from '../localization';
 import type { ApiService } from '../services/api_service';
 import { launchStream } from '../services/stream_launch';
+import { LINE_END } from './line_end';
 
 type Match = Record<string, unknown>;
 
@@ -27,6 +29,7 @@ function requireText(match: Match, key: string): string {
 
 export function MatchCard({ match, apiService }: { match: unknown; apiService: ApiService }) {
   const navigation = useNavigation();
+  const theme = useTheme();
   if (!match || typeof match !== 'object' || Array.isArray(match)) {
     throw new TypeError(`The match is ${textForm(match)}, not an object`);
   }
@@ -54,22 +57,25 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
         accessibilityLabel={`${title}, ${league}, ${when}, ${status}`}
       >
         <View style={styles.row}>
-          <Flag uri={homeFlag} />
+          <Flag uri={homeFlag} team={textForm(record.home_name)} />
           <View style={styles.middle}>
             <Text style={styles.title} numberOfLines={2}>
-              {title}
+              {title + LINE_END}
             </Text>
-            <Text style={styles.league} numberOfLines={1}>
-              {league}
+            <Text
+              style={[styles.league, { color: theme.colors.onSurfaceVariant }]}
+              numberOfLines={1}
+            >
+              {league + LINE_END}
             </Text>
             <View style={styles.whenRow}>
               <Text variant="bodySmall" style={styles.when} numberOfLines={1}>
-                {when}
+                {when + LINE_END}
               </Text>
               <StatusBadge status={status} />
             </View>
           </View>
-          <Flag uri={awayFlag} />
+          <Flag uri={awayFlag} team={textForm(record.away_name)} />
         </View>
       </TouchableRipple>
     </Card>
@@ -94,13 +100,14 @@ type FlagPhase = 'loading' | 'loaded' | 'failed';
  * address it was made for: a new address starts from "loading", and a late load or error
  * of the previous one changes nothing.
  */
-function Flag({ uri }: { uri: string }) {
+function Flag({ uri, team }: { uri: string; team: string }) {
   const [result, setResult] = useState<{ uri: string; phase: FlagPhase } | null>(null);
   const [faded, setFaded] = useState<string | null>(null);
   const [fade, setFade] = useState(() => ({ uri, spinner: new Animated.Value(1) }));
   if (fade.uri !== uri) setFade({ uri, spinner: new Animated.Value(1) });
   const { spinner } = fade;
   const theme = useTheme();
+  const t = useT();
   const phase: FlagPhase = result?.uri === uri ? result.phase : 'loading';
   // Gone once faded: a hidden spinner would keep turning on every frame.
   const spinnerGone = faded === uri;
@@ -128,15 +135,21 @@ function Flag({ uri }: { uri: string }) {
           }}
           onError={() => setResult({ uri, phase: 'failed' })}
           accessibilityIgnoresInvertColors
+          accessibilityLabel={`${team} flag`}
         />
       ) : (
-        <View testID="flag-error" accessibilityLabel="Flag not available">
-          <MaterialIcons name="error-outline" size={24} color={theme.colors.error} />
+        <View testID="flag-error" role="img" aria-label={`${team} flag not available`}>
+          <MaterialIcons name="error-outline" size={24} color={theme.colors.error} aria-hidden />
         </View>
       )}
       {phase !== 'failed' && !spinnerGone ? (
         <Animated.View style={[styles.flagSpinner, { opacity: spinner }]} pointerEvents="none">
-          <ActivityIndicator size={20} color={theme.colors.primary} testID="flag-loading" />
+          <ActivityIndicator
+            size={20}
+            color={theme.colors.primary}
+            testID="flag-loading"
+            accessibilityLabel={t('toolkit.loading')}
+          />
         </Animated.View>
       ) : null}
     </View>
@@ -185,7 +198,8 @@ const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12, minHeight: 72 },
   middle: { flex: 1, minWidth: 0 },
   title: { fontWeight: 'bold', fontSize: 16 },
-  league: { color: colors.grey600, marginTop: 2 },
+  // Grey from the theme: grey 600 is too faint on the dark card (3.7:1).
+  league: { marginTop: 2 },
   whenRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 8 },
   when: { flexShrink: 1 },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, flexShrink: 0 },

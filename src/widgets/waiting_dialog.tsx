@@ -1,6 +1,9 @@
-import { useSyncExternalStore } from 'react';
+import { useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+
+import { useT } from '../localization';
+import { useModalFocus } from './modal_focus';
 
 /** One launch's dialog: closing it never touches another dialog or screen. */
 export type WaitingDialogHandle = {
@@ -75,15 +78,38 @@ export function WaitingDialogHost() {
         // No fade: it would hold up the frames of the screen that opens right after it.
         theme={NO_FADE}
       >
-        <View style={styles.row} accessibilityLiveRegion="polite" accessible>
-          <ActivityIndicator color={theme.colors.primary} />
-          <View style={styles.texts}>
-            <Text style={styles.title}>Preparing Stream...</Text>
-            <Text variant="bodySmall">{'Connecting to live broadcast.\n Please wait.'}</Text>
-          </View>
-        </View>
+        <WaitingDialogBody />
       </Dialog>
     </Portal>
+  );
+}
+
+const TITLE = 'Preparing Stream...';
+
+/** Its own component: the portal mounts it after the host, and only then is there a box to focus. */
+function WaitingDialogBody() {
+  const theme = useTheme();
+  const t = useT();
+  const box = useRef<View>(null);
+  // Escape is the browser's back action; focus goes back to the card that was pressed.
+  useModalFocus(box, true, dismissWaitingDialog);
+  return (
+    <View
+      ref={box}
+      style={styles.row}
+      role="dialog"
+      aria-modal
+      aria-label={TITLE}
+      accessibilityLiveRegion="polite"
+      accessible
+      tabIndex={-1}
+    >
+      <ActivityIndicator color={theme.colors.primary} accessibilityLabel={t('toolkit.loading')} />
+      <View style={styles.texts}>
+        <Text style={styles.title}>{TITLE}</Text>
+        <Text variant="bodySmall">{'Connecting to live broadcast.\n Please wait.'}</Text>
+      </View>
+    </View>
   );
 }
 

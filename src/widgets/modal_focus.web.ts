@@ -1,0 +1,103 @@
+import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
+import type { View } from 'react-native';
+
+// On the web a React Native view's ref is its DOM element.
+const element = (ref: RefObject<View | null> | undefined) =>
+  (ref?.current ?? null) as unknown as HTMLElement | null;
+
+const TABBABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+function tabbables(root: HTMLElement): HTMLElement[] {
+  return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
+    (el) => !el.closest('[inert]') && el.getClientRects().length > 0,
+  );
+}
+
+function focusInside(root: HTMLElement): void {
+  const first = tabbables(root)[0];
+  if (first) {
+    first.focus({ preventScroll: true });
+    return;
+  }
+  // Nothing to press inside: the subtree itself holds focus.
+  if (!root.hasAttribute('tabindex')) root.tabIndex = -1;
+  root.focus({ preventScroll: true });
+}
+
+/**
+ * Takes the subtree out of the tab order and the accessibility tree while `inert`. A layout
+ * effect, so it is lifted before `useModalFocus` looks for something to focus.
+ */
+export function useInert(ref: RefObject<View | null>, inert: boolean): void {
+  useLayoutEffect(() => {
+    const el = element(ref);
+    if (el) el.inert = inert;
+  }, [ref, inert]);
+}
+
+/**
+ * While `open`: focus moves to the subtree's first control (or to the subtree itself),
+ * Tab and Shift+Tab go round inside it, focus that wanders out is brought back, and Escape
+ * calls `onEscape`. Once closed, focus returns to `returnTo` (else to what had it before)
+ * when it would otherwise be lost; an element hidden under a newly opened screen can't take
+ * it, so that screen keeps it.
+ */
+export function useModalFocus(
+  ref: RefObject<View | null>,
+  open: boolean,
+  onEscape: () => void,
+  returnTo?: RefObject<View | null>,
+): void {
+  const escape = useRef(onEscape);
+  useEffect(() => {
+    escape.current = onEscape;
+  }, [onEscape]);
+
+  useEffect(() => {
+    const root = element(ref);
+    if (!open || !root) return;
+    const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    focusInside(root);
+
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') {
+        event.preventDefault();
+        event.stopPropagation();
+        escape.current();
+        return;
+      }
+      if (event.key !== 'Tab') return;
+      const items = tabbables(root);
+      const at = items.indexOf(document.activeElement as HTMLElement);
+      const next = event.shiftKey
+        ? at <= 0
+          ? items[items.length - 1]
+          : null
+        : at === -1 || at === items.length - 1
+          ? items[0]
+          : null;
+      if (items.length === 0 || next) {
+        event.preventDefault();
+        (next ?? root).focus({ preventScroll: true });
+      }
+    };
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof Node && !root.contains(event.target)) focusInside(root);
+    };
+    document.addEventListener('keydown', onKeyDown, true);
+    document.addEventListener('focusin', onFocusIn);
+    return () => {
+      document.removeEventListener('keydown', onKeyDown, true);
+      document.removeEventListener('focusin', onFocusIn);
+      const focused = document.activeElement;
+      const lost = !focused || focused === document.body || root.contains(focused);
+      // A component's ref may be a wrapper around the control itself.
+      const given = element(returnTo);
+      const back = given && !given.matches(TABBABLE) ? given.querySelector(TABBABLE) : given;
+      const target = back instanceof HTMLElement ? back : opener;
+      if (lost && target?.isConnected) target.focus({ preventScroll: true });
+    };
+  }, [open, ref, returnTo]);
+}

@@ -1,5 +1,5 @@
 // `npm run screenshots`: the README's screenshots, taken in Chromium from a fresh web export
-// against the local match service (phone-sized viewport). Writes docs/screenshots/*.png.
+// against the local match service (phone-sized viewport, and one desktop-wide). Writes docs/screenshots/*.png.
 import { mkdirSync, readFileSync, statSync } from 'node:fs';
 import { relative, resolve } from 'node:path';
 
@@ -24,8 +24,8 @@ const SCALE = Number(process.env.SCREENSHOT_SCALE || 1);
 const my = JSON.parse(readFileSync(resolve(ROOT, 'assets/translations/my.json'), 'utf8'));
 
 /** Opens the app in a new context, past the splash, with the list's flags drawn. */
-async function openApp({ preferences = {} } = {}) {
-  const context = await newContext({ deviceScaleFactor: SCALE });
+async function openApp({ preferences = {}, viewport } = {}) {
+  const context = await newContext({ deviceScaleFactor: SCALE, ...(viewport && { viewport }) });
   await context.addInitScript((entries) => {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, preferences);
@@ -122,6 +122,13 @@ async function myanmarShots() {
   await context.close();
 }
 
+/** A desktop-wide window: the list keeps a readable width. */
+async function desktopShot() {
+  const { context, page } = await openApp({ viewport: { width: 1280, height: 800 } });
+  await shoot(page, 'list-desktop');
+  await context.close();
+}
+
 async function main() {
   mkdirSync(OUT, { recursive: true });
   console.error(`Building the web export (${WEB_DIR})…`);
@@ -131,6 +138,7 @@ async function main() {
   await launchBrowser();
 
   await listShots();
+  await desktopShot();
   await launchShot();
   await playerShot();
   await myanmarShots();

@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, Text } from 'react-native-paper';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { AdsManager } from '../ads_manager';
 import { colors } from '../colors';
@@ -10,6 +9,8 @@ import { useT } from '../localization';
 import { canLaunchUrl, launchUrlExternally } from '../platform/url_launcher';
 import { AdView } from '../widgets/ad_view';
 import { ScreenAppBar } from '../widgets/app_bar';
+import { FocusRingScope } from '../widgets/focus_ring';
+import { Glyph } from '../widgets/glyph';
 import { ListRow } from '../widgets/list_row';
 
 const DESCRIPTION =
@@ -42,15 +43,16 @@ function useAboutScreenState() {
 
 export function AboutScreen() {
   const t = useT();
+  const theme = useTheme();
   const { nativeAd, isAdLoaded } = useAboutScreenState();
 
   return (
-    <View style={styles.screen}>
+    <FocusRingScope ring={theme.colors.onPrimaryContainer} style={styles.screen}>
       <ScreenAppBar title={t('About')} />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={styles.list} testID="about-list">
         <Card testID="about-card">
           <Card.Content style={styles.appCard}>
-            <MaterialIcons name="sports-soccer" size={48} color={colors.green500} />
+            <Glyph name="sports-soccer" size={48} color={colors.green500} />
             <View style={styles.appText}>
               <Text variant="headlineMedium" accessibilityRole="header">
                 {t('Stadora')}
@@ -70,7 +72,7 @@ export function AboutScreen() {
         </Card>
         <Card testID="about-card">
           <Card.Content>
-            <Text variant="bodyMedium" style={styles.rights}>
+            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
               {t(RIGHTS)}
             </Text>
           </Card.Content>
@@ -100,16 +102,16 @@ export function AboutScreen() {
           </Card>
         ) : null}
       </ScrollView>
-    </View>
+    </FocusRingScope>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { padding: 16, gap: 12 },
+  // Centred, and no wider than a comfortable line on a desktop window.
+  list: { padding: 16, gap: 12, width: '100%', maxWidth: 800, alignSelf: 'center' },
   appCard: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, paddingVertical: 16 },
   appText: { flex: 1, alignItems: 'flex-start', gap: 4 },
-  rights: { color: colors.grey600 },
   button: { minHeight: 48 },
   // Clipped here rather than on the card, which would lose its shadow.
   adBox: { height: 100, width: '100%', overflow: 'hidden', borderRadius: 12 },

@@ -1,14 +1,15 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, List, Switch, useTheme } from 'react-native-paper';
+import { Button, Card, List, useTheme } from 'react-native-paper';
 
 import { useT } from '../localization';
 import { getPreferences } from '../platform/preferences';
 import type { ThemeMode } from '../theme_controller';
 import { useThemeMode } from '../theme_scope';
 import { ScreenAppBar } from '../widgets/app_bar';
-import { ListRow } from '../widgets/list_row';
+import { FocusRingScope } from '../widgets/focus_ring';
+import { Glyph } from '../widgets/glyph';
+import { ListRow, SwitchRow } from '../widgets/list_row';
 import { openStoreListing } from './about_screen';
 
 /** What each role of the app is built on, in a fixed order; shown verbatim. */
@@ -58,9 +59,9 @@ export function DeveloperOptionsScreen() {
   const [packagesOpen, setPackagesOpen] = useState(false);
 
   return (
-    <View style={styles.screen}>
+    <FocusRingScope ring={theme.colors.onPrimaryContainer} style={styles.screen}>
       <ScreenAppBar title={t('Developer Options')} />
-      <ScrollView contentContainerStyle={styles.list}>
+      <ScrollView contentContainerStyle={styles.list} testID="dev-list">
         <Card testID="dev-card">
           <ListRow icon="palette" title={`${t('Theme Mode:')} ${themeModeText(mode)}`} />
         </Card>
@@ -73,20 +74,11 @@ export function DeveloperOptionsScreen() {
           />
         </Card>
         <Card testID="dev-card">
-          <ListRow
+          <SwitchRow
             icon="bug-report"
             title={t('Show Debug Banner')}
-            right={
-              // The row speaks for the switch, so the switch itself is hidden from screen readers.
-              <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-                <Switch value={state.showDebugBanner} onValueChange={state.setShowDebugBanner} />
-              </View>
-            }
-            onPress={() => state.setShowDebugBanner(!state.showDebugBanner)}
-            accessibilityRole="switch"
-            accessibilityLabel={t('Show Debug Banner')}
-            accessibilityState={{ checked: state.showDebugBanner }}
-            aria-checked={state.showDebugBanner}
+            value={state.showDebugBanner}
+            onValueChange={state.setShowDebugBanner}
           />
         </Card>
         <Card testID="dev-card">
@@ -102,11 +94,11 @@ export function DeveloperOptionsScreen() {
             titleStyle={theme.fonts.titleMedium}
             left={({ color }) => (
               <View style={styles.accordionIcon}>
-                <MaterialIcons name="list" size={24} color={color} />
+                <Glyph name="list" size={24} color={color} />
               </View>
             )}
             right={({ isExpanded }) => (
-              <MaterialIcons
+              <Glyph
                 name={isExpanded ? 'expand-less' : 'expand-more'}
                 size={24}
                 color={theme.colors.onSurfaceVariant}
@@ -129,7 +121,7 @@ export function DeveloperOptionsScreen() {
           </List.Accordion>
         </Card>
       </ScrollView>
-    </View>
+    </FocusRingScope>
   );
 }
 
@@ -151,7 +143,8 @@ function RowButton({ label, onPress }: { label: string; onPress: () => void }) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { padding: 16, gap: 12 },
+  // Centred, and no wider than a comfortable line on a desktop window.
+  list: { padding: 16, gap: 12, width: '100%', maxWidth: 800, alignSelf: 'center' },
   accordion: { minHeight: 64, justifyContent: 'center' },
   accordionIcon: { justifyContent: 'center', paddingLeft: 8 },
   buttonBox: { justifyContent: 'center' },

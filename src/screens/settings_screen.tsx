@@ -1,7 +1,6 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, IconButton, Menu, Switch } from 'react-native-paper';
+import { Button, Card, IconButton, Menu, useTheme } from 'react-native-paper';
 
 import { config } from '../config';
 import { useLanguage, useSetLanguage, type Language } from '../localization';
@@ -10,7 +9,10 @@ import { showSnackbar } from '../snackbar';
 import { ThemeMode } from '../theme_controller';
 import { useThemeController } from '../theme_scope';
 import { ScreenAppBar } from '../widgets/app_bar';
-import { ListRow, type IconName } from '../widgets/list_row';
+import { FocusRingScope } from '../widgets/focus_ring';
+import { Glyph } from '../widgets/glyph';
+import { menuKeys, spacePresses } from '../widgets/keys';
+import { ListRow, SwitchRow } from '../widgets/list_row';
 
 // This screen reads the same in every language: none of its texts go through translation.
 type LanguageName = 'English' | 'Myanmar';
@@ -91,23 +93,30 @@ function useSettingsScreenState() {
 
 export function SettingsScreen() {
   const state = useSettingsScreenState();
+  const theme = useTheme();
 
   return (
-    <View style={styles.screen}>
+    <FocusRingScope ring={theme.colors.onPrimaryContainer} style={styles.screen}>
       <ScreenAppBar title="Settings" />
-      <ScrollView contentContainerStyle={styles.list}>
-        <SwitchCard
-          icon="dark-mode"
-          title="Dark Mode"
-          value={state.isDarkMode}
-          onValueChange={state.onDarkModeChanged}
-        />
-        <SwitchCard
-          icon="notifications"
-          title="Notifications"
-          value={state.notificationsEnabled}
-          onValueChange={state.setNotificationsEnabled}
-        />
+      <ScrollView contentContainerStyle={styles.list} testID="settings-list">
+        <Card testID="settings-card">
+          <SwitchRow
+            icon="dark-mode"
+            title="Dark Mode"
+            value={state.isDarkMode}
+            onValueChange={state.onDarkModeChanged}
+            switchTestID="Dark Mode switch"
+          />
+        </Card>
+        <Card testID="settings-card">
+          <SwitchRow
+            icon="notifications"
+            title="Notifications"
+            value={state.notificationsEnabled}
+            onValueChange={state.setNotificationsEnabled}
+            switchTestID="Notifications switch"
+          />
+        </Card>
         <Card testID="settings-card">
           <ListRow
             icon="language"
@@ -124,9 +133,7 @@ export function SettingsScreen() {
             title="Clear Cache"
             right={
               <IconButton
-                icon={({ size, color }) => (
-                  <MaterialIcons name="delete" size={size} color={color} />
-                )}
+                icon={({ size, color }) => <Glyph name="delete" size={size} color={color} />}
                 size={32}
                 style={styles.iconButton}
                 onPress={() => void state.clearCache()}
@@ -143,36 +150,7 @@ export function SettingsScreen() {
           <ListRow icon="person" title="Developer" description={config.developer} />
         </Card>
       </ScrollView>
-    </View>
-  );
-}
-
-/** A switch row: a tap anywhere on it flips the switch. */
-function SwitchCard(props: {
-  icon: IconName;
-  title: string;
-  value: boolean;
-  onValueChange: (value: boolean) => void;
-}) {
-  const { icon, title, value, onValueChange } = props;
-  return (
-    <Card testID="settings-card">
-      <ListRow
-        icon={icon}
-        title={title}
-        right={
-          // The row speaks for the switch, so the switch itself is hidden from screen readers.
-          <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-            <Switch value={value} onValueChange={onValueChange} testID={`${title} switch`} />
-          </View>
-        }
-        onPress={() => onValueChange(!value)}
-        accessibilityRole="switch"
-        accessibilityLabel={title}
-        accessibilityState={{ checked: value }}
-        aria-checked={value}
-      />
-    </Card>
+    </FocusRingScope>
   );
 }
 
@@ -181,52 +159,57 @@ function LanguageMenu(props: {
   onPick: (name: LanguageName | undefined) => void;
 }) {
   const { selected, onPick } = props;
+  const theme = useTheme();
   const [open, setOpen] = useState(false);
   // A fresh menu per opening: Paper's menu drops an opening that lands while its
   // previous hide animation is still running (as on a tap right after the screen opens).
   const [openings, setOpenings] = useState(0);
-  return (
-    <Menu
-      key={openings}
-      visible={open}
-      onDismiss={() => setOpen(false)}
-      anchor={
-        <Button
-          mode="outlined"
-          icon={({ size, color }) => (
-            <MaterialIcons name="arrow-drop-down" size={size} color={color} />
-          )}
-          contentStyle={styles.menuButton}
-          onPress={() => {
-            setOpenings((n) => n + 1);
-            setOpen(true);
-          }}
-          accessibilityLabel={`Language: ${selected}`}
-          accessibilityRole="button"
-        >
-          {selected}
-        </Button>
-      }
+  const close = () => setOpen(false);
+  const pick = (name: LanguageName) => {
+    setOpen(false);
+    onPick(name);
+  };
+  const anchor = (
+    <Button
+      mode="outlined"
+      icon={({ size, color }) => <Glyph name="arrow-drop-down" size={size} color={color} />}
+      contentStyle={styles.menuButton}
+      onPress={() => {
+        setOpenings((n) => n + 1);
+        setOpen(true);
+      }}
+      accessibilityLabel={`Language: ${selected}`}
+      accessibilityRole="button"
     >
-      {LANGUAGE_NAMES.map((name) => (
-        <Menu.Item
-          key={name}
-          title={name}
-          onPress={() => {
-            setOpen(false);
-            onPick(name);
-          }}
-          accessibilityLabel={name}
-          accessibilityState={{ selected: name === selected }}
-        />
-      ))}
+      {selected}
+    </Button>
+  );
+  // Made on the first opening: a menu that mounts closed moves focus to its anchor.
+  if (openings === 0) return anchor;
+  return (
+    <Menu key={openings} visible={open} onDismiss={close} anchor={anchor}>
+      {/* Paper focuses the first item once the menu is in; the menu is drawn in a portal,
+          outside this screen's ring. */}
+      <FocusRingScope ring={theme.colors.onPrimaryContainer} role="menu" {...menuKeys(close)}>
+        {LANGUAGE_NAMES.map((name) => (
+          <View key={name} {...spacePresses(() => pick(name))}>
+            <Menu.Item
+              title={name}
+              onPress={() => pick(name)}
+              accessibilityLabel={name}
+              accessibilityState={{ selected: name === selected }}
+            />
+          </View>
+        ))}
+      </FocusRingScope>
     </Menu>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  list: { padding: 16, gap: 12 },
+  // Centred, and no wider than a comfortable line on a desktop window.
+  list: { padding: 16, gap: 12, width: '100%', maxWidth: 800, alignSelf: 'center' },
   iconButton: { margin: 0 },
   menuButton: { minHeight: 48, flexDirection: 'row-reverse' },
 });

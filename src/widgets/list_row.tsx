@@ -1,9 +1,12 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps, ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewProps } from 'react-native';
-import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Switch, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-export type IconName = ComponentProps<typeof MaterialIcons>['name'];
+import { Glyph, type IconName } from './glyph';
+import { spacePresses, type KeyProps } from './keys';
+import { useInert } from './modal_focus';
+
+export type { IconName } from './glyph';
 
 type A11yProps = Pick<
   ViewProps,
@@ -22,6 +25,7 @@ export function ListRow({
   description,
   right,
   onPress,
+  keys,
   ...a11y
 }: A11yProps & {
   icon: IconName;
@@ -30,11 +34,12 @@ export function ListRow({
   description?: string;
   right?: ReactNode;
   onPress?: () => void;
+  keys?: KeyProps;
 }) {
   const theme = useTheme();
   const content = (
     <View style={styles.row}>
-      <MaterialIcons name={icon} size={24} color={theme.colors.onSurfaceVariant} />
+      <Glyph name={icon} size={24} color={theme.colors.onSurfaceVariant} />
       <View style={styles.text}>
         <Text variant="bodyLarge" style={titleStyle}>
           {title}
@@ -50,13 +55,67 @@ export function ListRow({
   );
   if (!onPress) return <View {...a11y}>{content}</View>;
   return (
-    <TouchableRipple onPress={onPress} borderless={false} {...a11y}>
+    <TouchableRipple
+      onPress={onPress}
+      borderless={false}
+      style={styles.pressable}
+      {...keys}
+      {...a11y}
+    >
       {content}
     </TouchableRipple>
   );
 }
 
+/**
+ * A row that is one switch: a tap anywhere on it, Enter or Space flips it, and it is one
+ * control with the title as its name and the switch's state.
+ */
+export function SwitchRow({
+  icon,
+  title,
+  value,
+  onValueChange,
+  switchTestID,
+}: {
+  icon: IconName;
+  title: string;
+  value: boolean;
+  onValueChange: (value: boolean) => void;
+  switchTestID?: string;
+}) {
+  const switchBox = useRef<View>(null);
+  // The switch only draws the row's state: no second Tab stop, nothing more to read, and a
+  // tap on it lands on the row.
+  useInert(switchBox, true);
+  const flip = () => onValueChange(!value);
+  return (
+    <ListRow
+      icon={icon}
+      title={title}
+      right={
+        <View
+          ref={switchBox}
+          pointerEvents="none"
+          aria-hidden
+          importantForAccessibility="no-hide-descendants"
+        >
+          <Switch value={value} onValueChange={onValueChange} testID={switchTestID} />
+        </View>
+      }
+      onPress={flip}
+      keys={spacePresses(flip)}
+      accessibilityRole="switch"
+      accessibilityLabel={title}
+      accessibilityState={{ checked: value }}
+      aria-checked={value}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
+  // A row fills its card: its focus ring follows the card's corners.
+  pressable: { borderRadius: 12 },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,13 +1,27 @@
-import { useEffect, useMemo } from 'react';
+import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { colors } from '../colors';
 import { onSystemFullScreenExit } from '../platform/full_screen';
+import { useModalFocus } from '../widgets/modal_focus';
 import { PlayerFrame } from './player_frame';
 import type { PlayerErrorContext, PlayerUiController } from './player_ui_controller';
 
-/** The player over the whole app; system back and the browser's own exit leave it. */
-export function FullScreenView({ controller }: { controller: PlayerUiController }) {
+/**
+ * The player over the whole app; system back, Escape and the browser's own exit leave it.
+ * Focus stays inside while it is up, then goes to `returnFocusTo`.
+ */
+export function FullScreenView({
+  controller,
+  returnFocusTo,
+}: {
+  controller: PlayerUiController;
+  returnFocusTo?: RefObject<View | null>;
+}) {
+  const screen = useRef<View>(null);
+  const exit = useCallback(() => controller.exitFullScreen(), [controller]);
+  useModalFocus(screen, true, exit, returnFocusTo);
+
   useEffect(() => {
     const back = BackHandler.addEventListener('hardwareBackPress', () => {
       controller.exitFullScreen();
@@ -26,7 +40,14 @@ export function FullScreenView({ controller }: { controller: PlayerUiController 
   );
 
   return (
-    <View style={styles.screen} testID="player-full-screen">
+    <View
+      ref={screen}
+      style={styles.screen}
+      testID="player-full-screen"
+      role="dialog"
+      aria-modal
+      aria-label="Live Stream"
+    >
       <PlayerFrame controller={controller} errorContext={errorContext} />
     </View>
   );

@@ -1,7 +1,9 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
+import { useT } from '../localization';
+import { CommunityGlyph, type CommunityIconName } from '../widgets/glyph';
+import { isKeyboardFocus } from '../widgets/keys';
 import { useIsFullScreen, useVideoValue } from './hooks';
 import type { PlayerUiController } from './player_ui_controller';
 
@@ -9,7 +11,15 @@ import type { PlayerUiController } from './player_ui_controller';
  * Controls of a live stream: full screen and mute on top, play/pause and "LIVE"
  * at the bottom; no seek bar, no position, no speed, no centred play button.
  */
-export function LiveControls({ controller }: { controller: PlayerUiController }) {
+export function LiveControls({
+  controller,
+  fullScreenButton,
+}: {
+  controller: PlayerUiController;
+  /** Given the full-screen button, for focus to land on after full screen. */
+  fullScreenButton?: Ref<View>;
+}) {
+  const t = useT();
   const video = controller.videoController;
   const value = useVideoValue(video);
   const fullScreen = useIsFullScreen(controller);
@@ -23,11 +33,14 @@ export function LiveControls({ controller }: { controller: PlayerUiController })
     timer.current = null;
   }, []);
 
+  // Controls don't vanish from under the keyboard: they stay while one of them has its focus.
+  const keyboardInside = useRef(false);
+
   const restartHide = useCallback(() => {
     cancelHide();
     timer.current = setTimeout(() => {
       timer.current = null;
-      setVisible(false);
+      if (!keyboardInside.current) setVisible(false);
     }, hideAfterMs);
   }, [cancelHide, hideAfterMs]);
 
@@ -35,6 +48,16 @@ export function LiveControls({ controller }: { controller: PlayerUiController })
     setVisible(true);
     restartHide();
   };
+
+  const onControlFocus = (event: unknown) => {
+    keyboardInside.current = isKeyboardFocus(event);
+  };
+  const onControlBlur = () => {
+    if (!keyboardInside.current) return;
+    keyboardInside.current = false;
+    if (video.value.isPlaying) restartHide();
+  };
+  const focusProps = { onFocus: onControlFocus, onBlur: onControlBlur };
 
   useEffect(() => {
     if (controller.options.autoPlay || video.value.isPlaying) restartHide();
@@ -68,12 +91,13 @@ export function LiveControls({ controller }: { controller: PlayerUiController })
       <Pressable
         style={StyleSheet.absoluteFill}
         onPress={showAndRestartHide}
+        accessibilityRole="button"
         accessibilityLabel="Show controls"
         testID="player-picture-tap"
       />
       {value.isBuffering && value.isInitialized ? (
         <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator color={iconColor} />
+          <ActivityIndicator color={iconColor} accessibilityLabel={t('toolkit.loading')} />
         </View>
       ) : null}
       {visible ? (
@@ -85,6 +109,8 @@ export function LiveControls({ controller }: { controller: PlayerUiController })
               onPress={toggleFullScreen}
               backgroundColor={backgroundColor}
               iconColor={iconColor}
+              buttonRef={fullScreenButton}
+              {...focusProps}
             />
             <ControlButton
               icon={value.isMuted ? 'volume-off' : 'volume-high'}
@@ -92,6 +118,7 @@ export function LiveControls({ controller }: { controller: PlayerUiController })
               onPress={toggleMute}
               backgroundColor={backgroundColor}
               iconColor={iconColor}
+              {...focusProps}
             />
           </View>
           <View style={styles.bottomRow} pointerEvents="box-none">
@@ -101,6 +128,7 @@ export function LiveControls({ controller }: { controller: PlayerUiController })
                 label={value.isPlaying ? 'Pause' : 'Play'}
                 onPress={togglePlay}
                 iconColor={iconColor}
+                {...focusProps}
               />
               <Text style={[styles.live, { color: iconColor }]}>LIVE</Text>
             </View>
@@ -115,24 +143,33 @@ function ControlButton({
   icon,
   label,
   onPress,
+  onFocus,
+  onBlur,
   backgroundColor,
   iconColor,
+  buttonRef,
 }: {
-  icon: string;
+  icon: CommunityIconName;
   label: string;
   onPress: () => void;
+  onFocus: (event: unknown) => void;
+  onBlur: () => void;
   backgroundColor?: string;
   iconColor: string;
+  buttonRef?: Ref<View>;
 }) {
   return (
     <Pressable
+      ref={buttonRef}
       onPress={onPress}
+      onFocus={onFocus}
+      onBlur={onBlur}
       accessibilityRole="button"
       accessibilityLabel={label}
       hitSlop={6}
       style={[styles.button, backgroundColor ? { backgroundColor } : null]}
     >
-      <Icon source={icon} size={22} color={iconColor} />
+      <CommunityGlyph name={icon} size={22} color={iconColor} />
     </Pressable>
   );
 }

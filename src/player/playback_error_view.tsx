@@ -1,5 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Button, Icon, Text, useTheme } from 'react-native-paper';
+import { Button, Text, useTheme } from 'react-native-paper';
+
+import { CommunityGlyph } from '../widgets/glyph';
 
 /** Shown instead of the controls when the video fails; the error itself is never shown. */
 export function PlaybackErrorView({
@@ -12,8 +14,8 @@ export function PlaybackErrorView({
   const theme = useTheme();
   return (
     <View style={styles.centred} testID="playback-error">
-      <Icon source="alert" size={48} color={theme.colors.error} />
-      <Text variant="titleMedium" style={styles.title}>
+      <CommunityGlyph name="alert" size={48} color={theme.colors.error} />
+      <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
         Playback Error
       </Text>
       <View style={styles.row}>

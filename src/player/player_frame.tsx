@@ -1,7 +1,9 @@
-import { useState } from 'react';
+import { useState, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { VideoSurface } from '../platform/video';
+import { FocusRingScope } from '../widgets/focus_ring';
 import { useVideoValue } from './hooks';
 import { LiveControls } from './live_controls';
 import type { PlayerErrorContext, PlayerUiController } from './player_ui_controller';
@@ -20,10 +22,13 @@ export function fitBox(area: Size, ratio: number): Size {
 export function PlayerFrame({
   controller,
   errorContext,
+  fullScreenButton,
 }: {
   controller: PlayerUiController;
   errorContext: PlayerErrorContext;
+  fullScreenButton?: Ref<View>;
 }) {
+  const theme = useTheme();
   const video = controller.videoController;
   const value = useVideoValue(video);
   const platformVideo = video.video;
@@ -39,7 +44,14 @@ export function PlayerFrame({
   const box = area ? fitBox(area, controller.aspectRatio) : null;
 
   return (
-    <View style={styles.fill} onLayout={onLayout} testID="player-frame">
+    // Two tones, so the ring shows both on the black picture and on a control's own colour.
+    <FocusRingScope
+      ring={theme.colors.primaryContainer}
+      inner={theme.colors.onPrimaryContainer}
+      style={styles.fill}
+      onLayout={onLayout}
+      testID="player-frame"
+    >
       <View style={styles.centre}>
         {platformVideo && !video.isDisposed ? (
           <View style={box ?? styles.fill} testID="player-picture">
@@ -61,9 +73,9 @@ export function PlayerFrame({
           {controller.options.errorBuilder(errorContext, value.errorDescription ?? '')}
         </View>
       ) : (
-        <LiveControls controller={controller} />
+        <LiveControls controller={controller} fullScreenButton={fullScreenButton} />
       )}
-    </View>
+    </FocusRingScope>
   );
 }
 

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useMemo } from 'react';
+import { useMemo, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 
@@ -12,6 +12,8 @@ import type { PlayerErrorContext, PlayerUiController } from './player_ui_control
 export function PlayerView({ controller }: { controller: PlayerUiController }) {
   const navigation = useNavigation();
   const fullScreen = useIsFullScreen(controller);
+  // Where focus goes back to on leaving full screen: the in-place button that entered it.
+  const fullScreenButton = useRef<View>(null);
 
   const errorContext = useMemo<PlayerErrorContext>(
     () => ({
@@ -26,13 +28,24 @@ export function PlayerView({ controller }: { controller: PlayerUiController }) {
     return (
       <View style={styles.fill}>
         <Portal>
-          <FullScreenView key={controller.id} controller={controller} />
+          <FullScreenView
+            key={controller.id}
+            controller={controller}
+            returnFocusTo={fullScreenButton}
+          />
         </Portal>
       </View>
     );
   }
   // Keyed: a new controller gets a new picture element, never a reused one.
-  return <PlayerFrame key={controller.id} controller={controller} errorContext={errorContext} />;
+  return (
+    <PlayerFrame
+      key={controller.id}
+      controller={controller}
+      errorContext={errorContext}
+      fullScreenButton={fullScreenButton}
+    />
+  );
 }
 
 const styles = StyleSheet.create({

@@ -8,7 +8,7 @@ import { fakeFullScreen } from '../platform/fake_full_screen';
 import { fakeVideo } from '../platform/fake_video';
 import { renderWithProviders, stackWith } from '../test_utils';
 import { darkTheme, lightTheme } from '../theme';
-import { aspectRatioFor, StreamPlayerScreen } from './stream_player_screen';
+import { aspectRatioFor, StreamPlayerScreen, videoBoxSize } from './stream_player_screen';
 
 const LIVE = 'http://127.0.0.1:8787/media/live/index.m3u8';
 
@@ -77,6 +77,33 @@ describe('StreamPlayerScreen', () => {
     act(() => Dimensions.set({ window: before }));
   });
 
+  it('fits a 16:9 video area under the app bar of a landscape window, centred', async () => {
+    const before = Dimensions.get('window');
+    Dimensions.set({ window: { width: 800, height: 360, scale: 1, fontScale: 1 } });
+    await openPlayer();
+    fireEvent(screen.getByTestId('player-body'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 64, width: 800, height: 296 } },
+    });
+    expect(styleOf('video-area')).toMatchObject({
+      width: (272 * 16) / 9,
+      height: 272,
+      alignSelf: 'center',
+    });
+    act(() => Dimensions.set({ window: before }));
+  });
+
+  it.each([
+    ['an upright phone: 9/16 of the screen width, edge to edge', 412, 860, 796, 388, 231.75],
+    ['an upright tablet, the same way', 800, 1280, 1216, 776, 450],
+    ['a landscape phone: as high as the room under the bar', 860, 412, 348, 576, 324],
+    ['a desktop window: as wide as it can be', 1440, 900, 836, 1416, 796.5],
+    ['a window with no room left', 900, 100, 20, 0, 0],
+  ])('sizes the video box for %s', (_case, width, height, room, boxWidth, boxHeight) => {
+    const size = videoBoxSize({ width, height }, room);
+    expect(size.width).toBeCloseTo(boxWidth);
+    expect(size.height).toBeCloseTo(boxHeight);
+  });
+
   it.each([
     [1.0, 2.0],
     [0.5, 1.0],
@@ -90,7 +117,11 @@ describe('StreamPlayerScreen', () => {
   it('keeps the placeholder until the picture arrives', async () => {
     await openPlayer();
     await startPlaying();
-    expect(within(screen.getByTestId('player-placeholder')).getByTestId('loading')).toBeTruthy();
+    expect(
+      within(screen.getByTestId('player-placeholder')).getByRole('progressbar', {
+        name: 'Loading',
+      }),
+    ).toBeTruthy();
     act(() => fakeVideo.showFirstFrames());
     expect(screen.queryByTestId('player-placeholder')).toBeNull();
   });
@@ -136,7 +167,7 @@ describe('StreamPlayerScreen', () => {
     act(() => jest.advanceTimersByTime(100));
     expect(screen.queryByText('LIVE')).toBeNull();
 
-    fireEvent.press(screen.getByTestId('player-picture-tap'));
+    fireEvent.press(screen.getByRole('button', { name: 'Show controls' }));
     expect(screen.getByText('LIVE')).toBeTruthy();
   });
 

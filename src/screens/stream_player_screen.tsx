@@ -1,5 +1,12 @@
 import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import {
   ActivityIndicator,
   Appbar,
@@ -13,11 +20,15 @@ import {
 } from 'react-native-paper';
 
 import { colors } from '../colors';
+import { useT } from '../localization';
 import { PlaybackErrorView } from '../player/playback_error_view';
 import { PlayerUiController, type PlayerErrorContext } from '../player/player_ui_controller';
 import { PlayerView } from '../player/player_view';
 import { VideoController } from '../player/video_controller';
 import { ScreenAppBar } from '../widgets/app_bar';
+import { FocusRingScope } from '../widgets/focus_ring';
+import { glyphIcon } from '../widgets/glyph';
+import { useModalFocus } from '../widgets/modal_focus';
 
 const DESCRIPTION =
   'Enjoy the live stream. Use the controls to pause, seek (if supported), or go full screen. If you have issues, try Retry.';
@@ -27,8 +38,36 @@ const CONTROLS_BACKGROUND_DARK = 'rgba(0, 0, 0, 0.87)';
 /** The spinner of the video area and of the player's placeholder. */
 export function Loading() {
   const theme = useTheme();
+  const t = useT();
   // Paper draws the ring at a tenth of its size: 30 gives a stroke of 3.
-  return <ActivityIndicator size={30} color={theme.colors.secondary} testID="loading" />;
+  return (
+    <ActivityIndicator
+      size={30}
+      color={theme.colors.secondary}
+      accessibilityLabel={t('toolkit.loading')}
+      testID="loading"
+    />
+  );
+}
+
+const MARGIN = 12;
+
+/**
+ * The video box. On an upright phone it is as high as 9/16 of the screen width, as it always
+ * was; elsewhere it is 16:9, as wide as the window allows, but never taller than `room` (the
+ * height under the app bar), so the whole picture shows and the card below stays in reach.
+ */
+export function videoBoxSize(
+  window: { width: number; height: number },
+  room: number,
+): { width: number; height: number } {
+  const fullWidth = window.width - 2 * MARGIN;
+  const maxHeight = Math.max(0, room - 2 * MARGIN);
+  if (window.height > window.width) {
+    return { width: fullWidth, height: Math.min((window.width * 9) / 16, maxHeight) };
+  }
+  const height = Math.min((fullWidth * 9) / 16, maxHeight);
+  return { width: (height * 16) / 9, height };
 }
 
 /** A picture ratio below one half is widened, anything else halved, as the player box wants it. */
@@ -125,63 +164,120 @@ export function StreamPlayerScreen({ streamUrl }: { streamUrl: string }) {
   const { _playerUiController, _loadingView, _initializePlayer } =
     useStreamPlayerScreenState(streamUrl);
   const theme = useTheme();
-  const { width } = useWindowDimensions();
+  const window = useWindowDimensions();
+  // Measured once laid out; until then, the window less the app bar's usual height.
+  const [room, setRoom] = useState<number | null>(null);
+  const box = videoBoxSize(window, room ?? window.height - 64);
   const [infoOpen, setInfoOpen] = useState(false);
 
   return (
-    <View style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+    <FocusRingScope
+      ring={theme.colors.onPrimaryContainer}
+      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+    >
       <ScreenAppBar title="Live Stream">
         <Appbar.Action
-          icon="information-outline"
+          icon={glyphIcon('information-outline')}
           color={colors.white}
           accessibilityLabel="Information"
           onPress={() => setInfoOpen(true)}
+          // Round like the button, so the focus ring drawn inside it isn't cut off.
+          contentStyle={styles.round}
         />
       </ScreenAppBar>
-      <View style={[styles.videoArea, { height: (width * 9) / 16 }]} testID="video-area">
-        {_playerUiController ? (
-          <PlayerView controller={_playerUiController} />
-        ) : (
-          <View style={styles.loadingBox} testID="video-loading">
-            {_loadingView}
-          </View>
-        )}
-      </View>
-      <Card style={styles.card} contentStyle={styles.cardInner} mode="elevated">
-        <Card.Content style={styles.cardContent}>
-          <Text variant="titleLarge" style={[styles.cardTitle, { color: theme.colors.secondary }]}>
-            Live Stream
-          </Text>
-          <Text variant="bodyMedium" style={styles.description}>
-            {DESCRIPTION}
-          </Text>
-          <View style={styles.spacer} />
-          <View style={styles.actions}>
-            <Button mode="elevated" icon="refresh" onPress={_initializePlayer}>
-              Retry
-            </Button>
-          </View>
-        </Card.Content>
-      </Card>
+      <ScrollView
+        style={styles.body}
+        contentContainerStyle={styles.bodyContent}
+        onLayout={(event) => setRoom(event.nativeEvent.layout.height)}
+        testID="player-body"
+      >
+        <View
+          style={[
+            styles.videoArea,
+            window.height > window.width
+              ? { height: box.height }
+              : { width: box.width, height: box.height, alignSelf: 'center' },
+          ]}
+          testID="video-area"
+        >
+          {_playerUiController ? (
+            <PlayerView controller={_playerUiController} />
+          ) : (
+            <View style={styles.loadingBox} testID="video-loading">
+              {_loadingView}
+            </View>
+          )}
+        </View>
+        <Card style={styles.card} contentStyle={styles.cardInner} mode="elevated">
+          <Card.Content style={styles.cardContent}>
+            <Text
+              variant="titleLarge"
+              style={[styles.cardTitle, { color: theme.colors.secondary }]}
+              accessibilityRole="header"
+            >
+              Live Stream
+            </Text>
+            <Text variant="bodyMedium" style={styles.description}>
+              {DESCRIPTION}
+            </Text>
+            <View style={styles.spacer} />
+            <View style={styles.actions}>
+              <Button mode="elevated" icon={glyphIcon('refresh')} onPress={_initializePlayer}>
+                Retry
+              </Button>
+            </View>
+          </Card.Content>
+        </Card>
+      </ScrollView>
       <Portal>
         <Dialog visible={infoOpen} onDismiss={() => setInfoOpen(false)}>
-          <Dialog.Title>About</Dialog.Title>
-          <Dialog.Content>
-            <Text variant="bodyMedium">{DESCRIPTION}</Text>
-          </Dialog.Content>
-          <Dialog.Actions>
-            <Button onPress={() => setInfoOpen(false)}>Close</Button>
-          </Dialog.Actions>
+          <InfoDialogContent open={infoOpen} onClose={() => setInfoOpen(false)} />
         </Dialog>
       </Portal>
-    </View>
+    </FocusRingScope>
+  );
+}
+
+const INFO_TITLE = 'About';
+
+/** The information dialog's body: Escape closes it, and focus stays in it while it is up. */
+function InfoDialogContent({
+  open,
+  onClose,
+  style,
+}: {
+  open: boolean;
+  onClose: () => void;
+  /** The spacing the dialog gives its first child. */
+  style?: StyleProp<ViewStyle>;
+}) {
+  const theme = useTheme();
+  const box = useRef<View>(null);
+  useModalFocus(box, open, onClose);
+  return (
+    // Drawn in a portal, outside the screen's ring.
+    <FocusRingScope ring={theme.colors.onPrimaryContainer} style={style}>
+      <View ref={box} role="dialog" aria-modal aria-label={INFO_TITLE}>
+        <Dialog.Title>{INFO_TITLE}</Dialog.Title>
+        <Dialog.Content>
+          <Text variant="bodyMedium">{DESCRIPTION}</Text>
+        </Dialog.Content>
+        <Dialog.Actions>
+          <Button onPress={onClose}>Close</Button>
+        </Dialog.Actions>
+      </View>
+    </FocusRingScope>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  round: { borderRadius: 20 },
+  body: { flex: 1 },
+  // Grows to the screen's height, so the card fills what the video leaves, as before.
+  bodyContent: { flexGrow: 1 },
   videoArea: {
-    margin: 12,
+    margin: MARGIN,
     backgroundColor: colors.black,
     borderRadius: 12,
     overflow: 'hidden',
@@ -193,7 +289,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   placeholder: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  card: { flex: 1, marginHorizontal: 12, marginBottom: 12 },
+  card: { flex: 1, marginHorizontal: MARGIN, marginBottom: MARGIN },
   cardInner: { flex: 1 },
   cardContent: { flex: 1, paddingBottom: 16 },
   cardTitle: { fontWeight: 'bold', marginBottom: 8 },

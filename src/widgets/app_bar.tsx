@@ -6,6 +6,7 @@ import { Appbar } from 'react-native-paper';
 import { colors } from '../colors';
 import { useT } from '../localization';
 import { FocusRingScope } from './focus_ring';
+import { glyphIcon } from './glyph';
 
 /** The green app bar every screen but the splash uses. */
 export function ScreenAppBar({
@@ -23,15 +24,20 @@ export function ScreenAppBar({
 }) {
   const navigation = useNavigation();
   const t = useT();
+  const showBack = back && navigation.canGoBack();
   return (
     // White alone is too faint on green 500 (2.8:1): a black inner ring makes it stand out.
     <FocusRingScope ring={colors.white} inner={colors.black} style={styles.bar}>
       <Appbar.Header style={{ backgroundColor: colors.green500 }} statusBarHeight={undefined}>
-        {back && navigation.canGoBack() ? (
-          <Appbar.BackAction
+        {showBack ? (
+          // Not Appbar.BackAction: its arrow reads as an unnamed image, and the ring inside
+          // the square button would be cut by its round clip.
+          <Appbar.Action
+            icon={glyphIcon('arrow-left')}
             color={colors.white}
             onPress={() => navigation.goBack()}
             accessibilityLabel={t('toolkit.back')}
+            contentStyle={styles.round}
           />
         ) : null}
         {left}
@@ -39,7 +45,7 @@ export function ScreenAppBar({
           title={title}
           color={colors.white}
           titleStyle={centerTitle ? { textAlign: 'center' } : undefined}
-          style={centerTitle ? { alignItems: 'center' } : undefined}
+          style={[showBack && styles.afterBack, centerTitle && { alignItems: 'center' }]}
         />
         {children}
       </Appbar.Header>
@@ -50,4 +56,7 @@ export function ScreenAppBar({
 const styles = StyleSheet.create({
   // Above the screen's content, so a tooltip under a button isn't covered by it.
   bar: { zIndex: 1 },
+  round: { borderRadius: 20 },
+  // The gap Paper leaves after its own back action.
+  afterBack: { marginLeft: 12 },
 });

@@ -47,7 +47,11 @@ export function AboutScreen() {
   const { nativeAd, isAdLoaded } = useAboutScreenState();
 
   return (
-    <FocusRingScope ring={theme.colors.onPrimaryContainer} style={styles.screen}>
+    <FocusRingScope
+      ring={theme.colors.onPrimaryContainer}
+      inner={theme.colors.surface}
+      style={styles.screen}
+    >
       <ScreenAppBar title={t('About')} />
       <ScrollView contentContainerStyle={styles.list} testID="about-list">
         <Card testID="about-card">

@@ -59,7 +59,11 @@ export function DeveloperOptionsScreen() {
   const [packagesOpen, setPackagesOpen] = useState(false);
 
   return (
-    <FocusRingScope ring={theme.colors.onPrimaryContainer} style={styles.screen}>
+    <FocusRingScope
+      ring={theme.colors.onPrimaryContainer}
+      inner={theme.colors.surface}
+      style={styles.screen}
+    >
       <ScreenAppBar title={t('Developer Options')} />
       <ScrollView contentContainerStyle={styles.list} testID="dev-list">
         <Card testID="dev-card">

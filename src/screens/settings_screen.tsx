@@ -96,7 +96,12 @@ export function SettingsScreen() {
   const theme = useTheme();
 
   return (
-    <FocusRingScope ring={theme.colors.onPrimaryContainer} style={styles.screen}>
+    // The inner tone keeps the ring clear on the green buttons in the dark theme too.
+    <FocusRingScope
+      ring={theme.colors.onPrimaryContainer}
+      inner={theme.colors.surface}
+      style={styles.screen}
+    >
       <ScreenAppBar title="Settings" />
       <ScrollView contentContainerStyle={styles.list} testID="settings-list">
         <Card testID="settings-card">
@@ -190,7 +195,12 @@ function LanguageMenu(props: {
     <Menu key={openings} visible={open} onDismiss={close} anchor={anchor}>
       {/* Paper focuses the first item once the menu is in; the menu is drawn in a portal,
           outside this screen's ring. */}
-      <FocusRingScope ring={theme.colors.onPrimaryContainer} role="menu" {...menuKeys(close)}>
+      <FocusRingScope
+        ring={theme.colors.onPrimaryContainer}
+        inner={theme.colors.surface}
+        role="menu"
+        {...menuKeys(close)}
+      >
         {LANGUAGE_NAMES.map((name) => (
           <View key={name} {...spacePresses(() => pick(name))}>
             <Menu.Item

@@ -173,6 +173,7 @@ export function StreamPlayerScreen({ streamUrl }: { streamUrl: string }) {
   return (
     <FocusRingScope
       ring={theme.colors.onPrimaryContainer}
+      inner={theme.colors.surface}
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
     >
       <ScreenAppBar title="Live Stream">
@@ -256,7 +257,11 @@ function InfoDialogContent({
   useModalFocus(box, open, onClose);
   return (
     // Drawn in a portal, outside the screen's ring.
-    <FocusRingScope ring={theme.colors.onPrimaryContainer} style={style}>
+    <FocusRingScope
+      ring={theme.colors.onPrimaryContainer}
+      inner={theme.colors.surface}
+      style={style}
+    >
       <View ref={box} role="dialog" aria-modal aria-label={INFO_TITLE}>
         <Dialog.Title>{INFO_TITLE}</Dialog.Title>
         <Dialog.Content>

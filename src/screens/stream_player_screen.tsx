@@ -164,10 +164,10 @@ export function StreamPlayerScreen({ streamUrl }: { streamUrl: string }) {
   const { _playerUiController, _loadingView, _initializePlayer } =
     useStreamPlayerScreenState(streamUrl);
   const theme = useTheme();
-  const window = useWindowDimensions();
+  const windowSize = useWindowDimensions();
   // Measured once laid out; until then, the window less the app bar's usual height.
   const [room, setRoom] = useState<number | null>(null);
-  const box = videoBoxSize(window, room ?? window.height - 64);
+  const box = videoBoxSize(windowSize, room ?? windowSize.height - 64);
   const [infoOpen, setInfoOpen] = useState(false);
 
   return (
@@ -193,12 +193,7 @@ export function StreamPlayerScreen({ streamUrl }: { streamUrl: string }) {
         testID="player-body"
       >
         <View
-          style={[
-            styles.videoArea,
-            window.height > window.width
-              ? { height: box.height }
-              : { width: box.width, height: box.height, alignSelf: 'center' },
-          ]}
+          style={[styles.videoArea, { width: box.width, height: box.height }]}
           testID="video-area"
         >
           {_playerUiController ? (
@@ -283,6 +278,7 @@ const styles = StyleSheet.create({
   bodyContent: { flexGrow: 1 },
   videoArea: {
     margin: MARGIN,
+    alignSelf: 'center',
     backgroundColor: colors.black,
     borderRadius: 12,
     overflow: 'hidden',

@@ -6,7 +6,6 @@ export const colors = {
   red500: '#F44336',
   grey100: '#F5F5F5',
   grey300: '#E0E0E0',
-  grey600: '#757575',
   white: '#FFFFFF',
   black: '#000000',
 } as const;

@@ -12,6 +12,8 @@ module.exports = {
     '/node_modules/@react-native/babel-preset/',
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // Mirrors tsconfig's paths: `@/x` is `src/x`.
+  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // A suite's first render loads Paper and the navigator; on a busy machine that alone can
   // take longer than jest's 5 s default.

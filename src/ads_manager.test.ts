@@ -6,7 +6,7 @@ import {
   type NativeAd,
 } from './ads_manager';
 import { config } from './config';
-import { fakeAds } from './platform/fake_mobile_ads';
+import { fakeAds } from '@/platform/fake_mobile_ads';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 

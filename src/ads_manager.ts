@@ -1,5 +1,5 @@
 import { config } from './config';
-import * as mobileAds from './platform/mobile_ads';
+import * as mobileAds from '@/platform/mobile_ads';
 
 export type AppOpenAd = mobileAds.AppOpenAd;
 

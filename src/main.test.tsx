@@ -2,10 +2,10 @@ import { render, screen, waitFor } from '@testing-library/react-native';
 import * as InAppUpdates from 'expo-in-app-updates';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initLocalization } from './localization';
-import { fakeVideo } from './platform/fake_video';
+import { initLocalization } from '@/localization/localization';
+import { fakeVideo } from '@/platform/fake_video';
 import { _checkForUpdate, AppTree, StreamRoute } from './main';
-import { renderWithProviders, stackWith } from './test_utils';
+import { renderWithProviders, stackWith } from '@/testing/test_utils';
 
 const check = jest.mocked(InAppUpdates.checkForUpdate);
 const start = jest.mocked(InAppUpdates.startUpdate);

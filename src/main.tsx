@@ -9,23 +9,33 @@ import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { startMobileAds } from './ads_manager';
-import { useAnimatedTheme } from './animated_theme';
-import { initLocalization, LocalizationScope, useLanguage, useT } from './localization';
-import { COLD_START_STATE, linking, type RootStackParamList, type ScreenProps } from './navigation';
-import { checkUpdateAvailability, startImmediateUpdate } from './platform/in_app_update';
-import { hideNativeSplash, keepNativeSplash } from './platform/native_splash';
-import { loadScriptFonts, markDocumentLanguage } from './platform/script_support';
-import { AboutScreen } from './screens/about_screen';
-import { DeveloperOptionsScreen } from './screens/developer_options_screen';
-import { MatchListScreen } from './screens/match_list_screen';
-import { SettingsScreen } from './screens/settings_screen';
-import { SplashScreen } from './screens/splash_screen';
-import { StreamPlayerScreen } from './screens/stream_player_screen';
-import { SnackbarHost } from './snackbar';
-import { WaitingDialogHost } from './widgets/waiting_dialog';
-import { darkTheme, lightTheme, navigationTheme, withScriptLineHeights } from './theme';
+import { useAnimatedTheme } from '@/theme/animated_theme';
+import {
+  initLocalization,
+  LocalizationScope,
+  useLanguage,
+  useT,
+} from '@/localization/localization';
+import {
+  COLD_START_STATE,
+  linking,
+  type RootStackParamList,
+  type ScreenProps,
+} from '@/navigation/routes';
+import { checkUpdateAvailability, startImmediateUpdate } from '@/platform/in_app_update';
+import { hideNativeSplash, keepNativeSplash } from '@/platform/native_splash';
+import { loadScriptFonts, markDocumentLanguage } from '@/platform/script_support';
+import { AboutScreen } from '@/screens/about_screen';
+import { DeveloperOptionsScreen } from '@/screens/developer_options_screen';
+import { MatchListScreen } from '@/screens/match_list_screen';
+import { SettingsScreen } from '@/screens/settings_screen';
+import { SplashScreen } from '@/screens/splash_screen';
+import { StreamPlayerScreen } from '@/screens/stream_player_screen';
+import { SnackbarHost } from '@/widgets/snackbar';
+import { WaitingDialogHost } from '@/widgets/waiting_dialog';
+import { darkTheme, lightTheme, navigationTheme, withScriptLineHeights } from '@/theme/theme';
 import { ThemeMode } from './theme_controller';
-import { ThemeControllerScope, useThemeMode } from './theme_scope';
+import { ThemeControllerScope, useThemeMode } from '@/theme/theme_scope';
 
 export const APP_TITLE = 'Stadora';
 export const THEME_ANIMATION_MS = 200;

@@ -1,6 +1,6 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { getPreferences } from './platform/preferences';
+import { getPreferences } from '@/platform/preferences';
 
 /** The theme modes; "system" exists in the toolkit but is never set. */
 export enum ThemeMode {

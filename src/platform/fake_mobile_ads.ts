@@ -2,7 +2,7 @@
  * Test double of `./mobile_ads`, installed for every jest test by jest.setup.ts
  * (which also calls `fakeAds.reset()` before each test).
  *
- *   import { fakeAds } from '../platform/fake_mobile_ads';
+ *   import { fakeAds } from './fake_mobile_ads';
  *
  *   fakeAds.appOpenAds / fakeAds.banners / fakeAds.nativeAds   every ad made, oldest first
  *   fakeAds.initializeCalls                                     calls of initialize()
@@ -39,7 +39,7 @@ import type {
   NativeAdListener,
   NativeAdOptions,
 } from './mobile_ads';
-import { nativeAdLayouts } from './native_ad_list_tile';
+import { nativeAdLayouts } from '@/widgets/native_ad_list_tile';
 
 type LoadState = 'created' | 'loading' | 'loaded' | 'failed';
 

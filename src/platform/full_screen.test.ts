@@ -3,13 +3,13 @@
 // the person holding the phone is left with, whatever order the calls came in.
 import { OrientationLock } from 'expo-screen-orientation';
 
-import { PlayerUiController } from '../player/player_ui_controller';
-import { VideoController } from '../player/video_controller';
-import { players, videoTrack } from '../testing/mocks/expo_video';
+import { PlayerUiController } from '@/player/player_ui_controller';
+import { VideoController } from '@/player/video_controller';
+import { players, videoTrack } from '@/testing/mocks/expo_video';
 
 jest.unmock('./full_screen');
 jest.unmock('./video');
-jest.mock('expo-video', () => require('../testing/mocks/expo_video'));
+jest.mock('expo-video', () => require('@/testing/mocks/expo_video'));
 jest.mock('expo-screen-orientation', () => ({
   OrientationLock: jest.requireActual('expo-screen-orientation/build/ScreenOrientation.types')
     .OrientationLock,

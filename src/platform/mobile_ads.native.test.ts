@@ -9,11 +9,11 @@ import {
   sdk,
   type AppOpenAd as SdkAppOpenAd,
   type BannerProps,
-} from '../testing/mocks/google_mobile_ads';
+} from '@/testing/mocks/google_mobile_ads';
 import type { AdError, AppOpenAd, NativeAd } from './mobile_ads';
 import * as ads from './mobile_ads.native';
 
-jest.mock('react-native-google-mobile-ads', () => require('../testing/mocks/google_mobile_ads'));
+jest.mock('react-native-google-mobile-ads', () => require('@/testing/mocks/google_mobile_ads'));
 jest.unmock('./mobile_ads.native');
 
 /** How the adapter hands on the SDK's no-fill error. */

@@ -34,7 +34,7 @@ import type {
   NativeAdOptions,
   NativeAssetName,
 } from './mobile_ads';
-import { nativeAdLayouts } from './native_ad_list_tile';
+import { nativeAdLayouts } from '@/widgets/native_ad_list_tile';
 
 export async function initialize(): Promise<void> {
   await mobileAds().initialize();

@@ -2,17 +2,17 @@
 import { render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { VideoController, type VideoValue } from '../player/video_controller';
+import { VideoController, type VideoValue } from '@/player/video_controller';
 import {
   mountedViews,
   players,
   videoTrack,
   type MockVideoPlayer,
-} from '../testing/mocks/expo_video';
+} from '@/testing/mocks/expo_video';
 import { openVideo, VideoSurface } from './video';
 import type { VideoEvent } from './video_types';
 
-jest.mock('expo-video', () => require('../testing/mocks/expo_video'));
+jest.mock('expo-video', () => require('@/testing/mocks/expo_video'));
 jest.unmock('./video');
 
 const LIVE = 'https://streams.example/live/index.m3u8';

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 
-import { colors } from '../colors';
-import { onSystemFullScreenExit } from '../platform/full_screen';
-import { useModalFocus } from '../widgets/modal_focus';
+import { colors } from '@/theme/colors';
+import { onSystemFullScreenExit } from '@/platform/full_screen';
+import { useModalFocus } from '@/widgets/modal_focus';
 import { PlayerFrame } from './player_frame';
 import type { PlayerErrorContext, PlayerUiController } from './player_ui_controller';
 

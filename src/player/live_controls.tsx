@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useT } from '../localization';
-import { CommunityGlyph, type CommunityIconName } from '../widgets/glyph';
-import { isKeyboardFocus } from '../widgets/keys';
+import { useT } from '@/localization/localization';
+import { CommunityGlyph, type CommunityIconName } from '@/widgets/glyph';
+import { isKeyboardFocus } from '@/widgets/keys';
 import { useIsFullScreen, useVideoValue } from './hooks';
 import type { PlayerUiController } from './player_ui_controller';
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { CommunityGlyph } from '../widgets/glyph';
+import { CommunityGlyph } from '@/widgets/glyph';
 
 /** Shown instead of the controls when the video fails; the error itself is never shown. */
 export function PlaybackErrorView({

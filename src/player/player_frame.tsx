@@ -2,8 +2,8 @@ import { useState, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { VideoSurface } from '../platform/video';
-import { FocusRingScope } from '../widgets/focus_ring';
+import { VideoSurface } from '@/platform/video';
+import { FocusRingScope } from '@/widgets/focus_ring';
 import { useVideoValue } from './hooks';
 import { LiveControls } from './live_controls';
 import type { PlayerErrorContext, PlayerUiController } from './player_ui_controller';

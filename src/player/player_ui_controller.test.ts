@@ -1,5 +1,5 @@
-import { fakeFullScreen } from '../platform/fake_full_screen';
-import { fakeVideo } from '../platform/fake_video';
+import { fakeFullScreen } from '@/platform/fake_full_screen';
+import { fakeVideo } from '@/platform/fake_video';
 import { PlayerUiController, type PlayerUiOptions } from './player_ui_controller';
 import { VideoController } from './video_controller';
 

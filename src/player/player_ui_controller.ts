@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
 
-import { setKeepAwake, setOrientation, setSystemBarsHidden } from '../platform/full_screen';
+import { setKeepAwake, setOrientation, setSystemBarsHidden } from '@/platform/full_screen';
 import type { VideoController } from './video_controller';
 
 export type LiveControlsStyle = Readonly<{

@@ -1,4 +1,4 @@
-import { fakeVideo } from '../platform/fake_video';
+import { fakeVideo } from '@/platform/fake_video';
 import { isPlayableAddress, VideoController } from './video_controller';
 
 const LIVE = 'http://127.0.0.1:8787/media/live/index.m3u8';

@@ -1,4 +1,4 @@
-import { openVideo, type PlatformVideo, type VideoEvent } from '../platform/video';
+import { openVideo, type PlatformVideo, type VideoEvent } from '@/platform/video';
 
 export type VideoValue = Readonly<{
   isInitialized: boolean;

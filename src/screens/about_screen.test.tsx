@@ -2,12 +2,12 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import my from '../../assets/translations/my.json';
-import { fakeAds } from '../platform/fake_mobile_ads';
-import { fakeUrlLauncher } from '../platform/fake_url_launcher';
-import { renderWithProviders, stackWith } from '../test_utils';
+import { fakeAds } from '@/platform/fake_mobile_ads';
+import { fakeUrlLauncher } from '@/platform/fake_url_launcher';
+import { renderWithProviders, stackWith } from '@/testing/test_utils';
 import { AboutScreen, openStoreListing } from './about_screen';
 
-jest.mock('../platform/url_launcher', () => require('../platform/fake_url_launcher'));
+jest.mock('@/platform/url_launcher', () => require('@/platform/fake_url_launcher'));
 // A contact address other than the default: no table can hold it, both must still show it.
 jest.mock('expo-constants', () => ({
   __esModule: true,

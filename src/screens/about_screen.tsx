@@ -2,16 +2,16 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
-import { AdsManager } from '../ads_manager';
-import { colors } from '../colors';
-import { config } from '../config';
-import { useT } from '../localization';
-import { canLaunchUrl, launchUrlExternally } from '../platform/url_launcher';
-import { AdView } from '../widgets/ad_view';
-import { ScreenAppBar } from '../widgets/app_bar';
-import { FocusRingScope } from '../widgets/focus_ring';
-import { Glyph } from '../widgets/glyph';
-import { ListRow } from '../widgets/list_row';
+import { AdsManager } from '@/ads_manager';
+import { colors } from '@/theme/colors';
+import { config } from '@/config';
+import { useT } from '@/localization/localization';
+import { canLaunchUrl, launchUrlExternally } from '@/platform/url_launcher';
+import { AdView } from '@/widgets/ad_view';
+import { ScreenAppBar } from '@/widgets/app_bar';
+import { FocusRingScope } from '@/widgets/focus_ring';
+import { Glyph } from '@/widgets/glyph';
+import { ListRow } from '@/widgets/list_row';
 
 const DESCRIPTION =
   'This app provides live football match information, streaming links, and more. Designed for fans to easily follow their favorite teams and leagues.';

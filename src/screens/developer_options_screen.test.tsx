@@ -4,14 +4,14 @@ import { Pressable, Text } from 'react-native';
 
 import my from '../../assets/translations/my.json';
 import pkg_json from '../../package.json';
-import { tr } from '../localization';
-import type { ScreenProps } from '../navigation';
-import { fakeUrlLauncher } from '../platform/fake_url_launcher';
-import { renderWithProviders, stackWith } from '../test_utils';
-import { useThemeController, useThemeMode } from '../theme_scope';
+import { tr } from '@/localization/localization';
+import type { ScreenProps } from '@/navigation/routes';
+import { fakeUrlLauncher } from '@/platform/fake_url_launcher';
+import { renderWithProviders, stackWith } from '@/testing/test_utils';
+import { useThemeController, useThemeMode } from '@/theme/theme_scope';
 import { DeveloperOptionsScreen } from './developer_options_screen';
 
-jest.mock('../platform/url_launcher', () => require('../platform/fake_url_launcher'));
+jest.mock('@/platform/url_launcher', () => require('@/platform/fake_url_launcher'));
 
 beforeEach(() => fakeUrlLauncher.reset());
 

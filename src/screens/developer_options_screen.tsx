@@ -2,14 +2,14 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, List, useTheme } from 'react-native-paper';
 
-import { useT } from '../localization';
-import { getPreferences } from '../platform/preferences';
-import type { ThemeMode } from '../theme_controller';
-import { useThemeMode } from '../theme_scope';
-import { ScreenAppBar } from '../widgets/app_bar';
-import { FocusRingScope } from '../widgets/focus_ring';
-import { Glyph } from '../widgets/glyph';
-import { ListRow, SwitchRow } from '../widgets/list_row';
+import { useT } from '@/localization/localization';
+import { getPreferences } from '@/platform/preferences';
+import type { ThemeMode } from '@/theme_controller';
+import { useThemeMode } from '@/theme/theme_scope';
+import { ScreenAppBar } from '@/widgets/app_bar';
+import { FocusRingScope } from '@/widgets/focus_ring';
+import { Glyph } from '@/widgets/glyph';
+import { ListRow, SwitchRow } from '@/widgets/list_row';
 import { openStoreListing } from './about_screen';
 
 /** What each role of the app is built on, in a fixed order; shown verbatim. */

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
-import { fakeAds } from '../platform/fake_mobile_ads';
-import { startLocalService, workerPort, type RunningService } from '../testing/local_service';
-import { renderWithProviders, stackWith } from '../test_utils';
+import { fakeAds } from '@/platform/fake_mobile_ads';
+import { startLocalService, workerPort, type RunningService } from '@/testing/local_service';
+import { renderWithProviders, stackWith } from '@/testing/test_utils';
 import { MatchListScreen, PLACEHOLDER_COUNT } from './match_list_screen';
 
 jest.mock('expo-constants', () => {
-  const { localExtra: extra, workerPort: port } = jest.requireActual('../testing/local_service');
+  const { localExtra: extra, workerPort: port } = jest.requireActual('@/testing/local_service');
   return { __esModule: true, default: { expoConfig: { extra: extra(port(2)) } } };
 });
 

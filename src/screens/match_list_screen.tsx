@@ -20,22 +20,22 @@ import {
 } from 'react-native';
 import { Appbar, Avatar, Button, Card, List, Text, useTheme } from 'react-native-paper';
 
-import { createBannerAd, type BannerAd } from '../ads_manager';
-import { colors } from '../colors';
-import { config } from '../config';
-import { useT } from '../localization';
-import type { ScreenProps } from '../navigation';
-import { ApiService } from '../services/api_service';
-import { ThemeMode } from '../theme_controller';
-import { useThemeController, useThemeMode } from '../theme_scope';
-import type { AppTheme } from '../theme';
-import { AdView } from '../widgets/ad_view';
-import { ScreenAppBar } from '../widgets/app_bar';
-import { FocusRingScope } from '../widgets/focus_ring';
-import { MatchCard, MatchCardBoundary } from '../widgets/match_card';
-import { ModalDrawer } from '../widgets/modal_drawer';
-import { PullToRefresh, type PullScrollProps } from '../widgets/pull_to_refresh';
-import { TooltipAction } from '../widgets/tooltip_action';
+import { createBannerAd, type BannerAd } from '@/ads_manager';
+import { colors } from '@/theme/colors';
+import { config } from '@/config';
+import { useT } from '@/localization/localization';
+import type { ScreenProps } from '@/navigation/routes';
+import { ApiService } from '@/services/api_service';
+import { ThemeMode } from '@/theme_controller';
+import { useThemeController, useThemeMode } from '@/theme/theme_scope';
+import type { AppTheme } from '@/theme/theme';
+import { AdView } from '@/widgets/ad_view';
+import { ScreenAppBar } from '@/widgets/app_bar';
+import { FocusRingScope } from '@/widgets/focus_ring';
+import { MatchCard, MatchCardBoundary } from '@/widgets/match_card';
+import { ModalDrawer } from '@/widgets/modal_drawer';
+import { PullToRefresh, type PullScrollProps } from '@/widgets/pull_to_refresh';
+import { TooltipAction } from '@/widgets/tooltip_action';
 
 export const PLACEHOLDER_COUNT = 4;
 export const SHIMMER_PERIOD_MS = 1500;

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { tr, useLanguage, useSetLanguage } from '../localization';
-import type { ScreenProps } from '../navigation';
-import { hideSnackbar } from '../snackbar';
-import { renderWithProviders, stackWith } from '../test_utils';
-import { useThemeController, useThemeMode } from '../theme_scope';
+import { tr, useLanguage, useSetLanguage } from '@/localization/localization';
+import type { ScreenProps } from '@/navigation/routes';
+import { hideSnackbar } from '@/widgets/snackbar';
+import { renderWithProviders, stackWith } from '@/testing/test_utils';
+import { useThemeController, useThemeMode } from '@/theme/theme_scope';
 import { SettingsScreen } from './settings_screen';
 
 /** What the rest of the app sees, and a way to change it from outside the screen. */

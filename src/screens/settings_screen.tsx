@@ -2,17 +2,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Menu, useTheme } from 'react-native-paper';
 
-import { config } from '../config';
-import { useLanguage, useSetLanguage, type Language } from '../localization';
-import { getPreferences } from '../platform/preferences';
-import { showSnackbar } from '../snackbar';
-import { ThemeMode } from '../theme_controller';
-import { useThemeController } from '../theme_scope';
-import { ScreenAppBar } from '../widgets/app_bar';
-import { FocusRingScope } from '../widgets/focus_ring';
-import { Glyph } from '../widgets/glyph';
-import { menuKeys, spacePresses } from '../widgets/keys';
-import { ListRow, SwitchRow } from '../widgets/list_row';
+import { config } from '@/config';
+import { useLanguage, useSetLanguage, type Language } from '@/localization/localization';
+import { getPreferences } from '@/platform/preferences';
+import { showSnackbar } from '@/widgets/snackbar';
+import { ThemeMode } from '@/theme_controller';
+import { useThemeController } from '@/theme/theme_scope';
+import { ScreenAppBar } from '@/widgets/app_bar';
+import { FocusRingScope } from '@/widgets/focus_ring';
+import { Glyph } from '@/widgets/glyph';
+import { menuKeys, spacePresses } from '@/widgets/keys';
+import { ListRow, SwitchRow } from '@/widgets/list_row';
 
 // This screen reads the same in every language: none of its texts go through translation.
 type LanguageName = 'English' | 'Myanmar';

@@ -1,6 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
-import { renderWithProviders, stackWith } from '../test_utils';
+import { renderWithProviders, stackWith } from '@/testing/test_utils';
 import { SplashScreen, SPLASH_DURATION_MS } from './splash_screen';
 
 describe('SplashScreen', () => {

@@ -3,9 +3,9 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
-import { colors } from '../colors';
-import { useT } from '../localization';
-import type { ScreenProps } from '../navigation';
+import { colors } from '@/theme/colors';
+import { useT } from '@/localization/localization';
+import type { ScreenProps } from '@/navigation/routes';
 
 export const SPLASH_DURATION_MS = 5000;
 

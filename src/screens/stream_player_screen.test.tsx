@@ -2,12 +2,12 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, Pressable, StyleSheet, Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 
-import { setLanguage } from '../localization';
-import type { ScreenProps } from '../navigation';
-import { fakeFullScreen } from '../platform/fake_full_screen';
-import { fakeVideo } from '../platform/fake_video';
-import { renderWithProviders, stackWith } from '../test_utils';
-import { darkTheme, lightTheme } from '../theme';
+import { setLanguage } from '@/localization/localization';
+import type { ScreenProps } from '@/navigation/routes';
+import { fakeFullScreen } from '@/platform/fake_full_screen';
+import { fakeVideo } from '@/platform/fake_video';
+import { renderWithProviders, stackWith } from '@/testing/test_utils';
+import { darkTheme, lightTheme } from '@/theme/theme';
 import { aspectRatioFor, StreamPlayerScreen, videoBoxSize } from './stream_player_screen';
 
 const LIVE = 'http://127.0.0.1:8787/media/live/index.m3u8';

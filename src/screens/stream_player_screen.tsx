@@ -19,16 +19,16 @@ import {
   type MD3Theme,
 } from 'react-native-paper';
 
-import { colors } from '../colors';
-import { useT } from '../localization';
-import { PlaybackErrorView } from '../player/playback_error_view';
-import { PlayerUiController, type PlayerErrorContext } from '../player/player_ui_controller';
-import { PlayerView } from '../player/player_view';
-import { VideoController } from '../player/video_controller';
-import { ScreenAppBar } from '../widgets/app_bar';
-import { FocusRingScope } from '../widgets/focus_ring';
-import { glyphIcon } from '../widgets/glyph';
-import { useModalFocus } from '../widgets/modal_focus';
+import { colors } from '@/theme/colors';
+import { useT } from '@/localization/localization';
+import { PlaybackErrorView } from '@/player/playback_error_view';
+import { PlayerUiController, type PlayerErrorContext } from '@/player/player_ui_controller';
+import { PlayerView } from '@/player/player_view';
+import { VideoController } from '@/player/video_controller';
+import { ScreenAppBar } from '@/widgets/app_bar';
+import { FocusRingScope } from '@/widgets/focus_ring';
+import { glyphIcon } from '@/widgets/glyph';
+import { useModalFocus } from '@/widgets/modal_focus';
 
 const DESCRIPTION =
   'Enjoy the live stream. Use the controls to pause, seek (if supported), or go full screen. If you have issues, try Retry.';

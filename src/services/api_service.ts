@@ -1,4 +1,4 @@
-import { config } from '../config';
+import { config } from '@/config';
 import { requestMatches, requestStreamUrl } from './api_client';
 
 export { ServiceException } from './api_client';

@@ -1,6 +1,6 @@
-import { tr } from '../localization';
-import { showSnackbar } from '../snackbar';
-import { openWaitingDialog, type WaitingDialogHandle } from '../widgets/waiting_dialog';
+import { tr } from '@/localization/localization';
+import { showSnackbar } from '@/widgets/snackbar';
+import { openWaitingDialog, type WaitingDialogHandle } from '@/widgets/waiting_dialog';
 import type { ApiService } from './api_service';
 
 type Launch = { dialog: WaitingDialogHandle };

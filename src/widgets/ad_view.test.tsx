@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 
-import { AdsManager, createBannerAd, type NativeAd } from '../ads_manager';
-import { fakeAds } from '../platform/fake_mobile_ads';
+import { AdsManager, createBannerAd, type NativeAd } from '@/ads_manager';
+import { fakeAds } from '@/platform/fake_mobile_ads';
 import { AdView } from './ad_view';
 
 describe('AdView', () => {

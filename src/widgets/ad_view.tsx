@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { BannerAd, NativeAd } from '../ads_manager';
-import { PlatformAdView } from '../platform/mobile_ads';
+import type { BannerAd, NativeAd } from '@/ads_manager';
+import { PlatformAdView } from '@/platform/mobile_ads';
 
 /**
  * The SDK's own view of an ad: a banner at its 320 × 50 size, or a loaded native

@@ -3,8 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { colors } from '../colors';
-import { useT } from '../localization';
+import { colors } from '@/theme/colors';
+import { useT } from '@/localization/localization';
 import { FocusRingScope } from './focus_ring';
 import { glyphIcon } from './glyph';
 

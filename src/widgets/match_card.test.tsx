@@ -2,15 +2,15 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
-import { ApiService } from '../services/api_service';
-import { hideSnackbar } from '../snackbar';
-import { startLocalService, workerPort, type RunningService } from '../testing/local_service';
-import { renderWithProviders, stackWith } from '../test_utils';
+import { ApiService } from '@/services/api_service';
+import { hideSnackbar } from './snackbar';
+import { startLocalService, workerPort, type RunningService } from '@/testing/local_service';
+import { renderWithProviders, stackWith } from '@/testing/test_utils';
 import { MatchCard, MatchCardBoundary } from './match_card';
 import { dismissWaitingDialog, openWaitingDialog } from './waiting_dialog';
 
 jest.mock('expo-constants', () => {
-  const { localExtra: extra, workerPort: port } = jest.requireActual('../testing/local_service');
+  const { localExtra: extra, workerPort: port } = jest.requireActual('@/testing/local_service');
   return { __esModule: true, default: { expoConfig: { extra: extra(port(1)) } } };
 });
 

@@ -5,10 +5,10 @@ import { Component, useState, type ReactNode } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { colors } from '../colors';
-import { useT } from '../localization';
-import type { ApiService } from '../services/api_service';
-import { launchStream } from '../services/stream_launch';
+import { colors } from '@/theme/colors';
+import { useT } from '@/localization/localization';
+import type { ApiService } from '@/services/api_service';
+import { launchStream } from '@/services/stream_launch';
 import { LINE_END } from './line_end';
 
 type Match = Record<string, unknown>;

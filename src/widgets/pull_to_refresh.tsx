@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 import { RefreshControl, type RefreshControlProps } from 'react-native';
 
-import { colors } from '../colors';
+import { colors } from '@/theme/colors';
 
 /** What the frame hands the scroll view it wraps; the browser build's frame needs nothing. */
 export type PullScrollProps = {

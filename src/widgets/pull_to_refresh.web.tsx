@@ -2,8 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { colors } from '../colors';
-import { useT } from '../localization';
+import { colors } from '@/theme/colors';
+import { useT } from '@/localization/localization';
 import type { PullToRefreshProps } from './pull_to_refresh';
 
 const TRIGGER = 64;

@@ -1,6 +1,6 @@
 import { Appbar, Tooltip } from 'react-native-paper';
 
-import { colors } from '../colors';
+import { colors } from '@/theme/colors';
 
 export type TooltipActionProps = {
   tooltip: string;

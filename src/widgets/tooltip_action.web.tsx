@@ -2,7 +2,7 @@ import { useState } from 'react';
 import { StyleSheet, View, type NativeSyntheticEvent } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
-import { colors } from '../colors';
+import { colors } from '@/theme/colors';
 import type { TooltipActionProps } from './tooltip_action';
 
 export type { TooltipActionProps } from './tooltip_action';

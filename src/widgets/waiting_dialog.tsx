@@ -2,7 +2,7 @@ import { useRef, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal, Text, useTheme } from 'react-native-paper';
 
-import { useT } from '../localization';
+import { useT } from '@/localization/localization';
 import { useModalFocus } from './modal_focus';
 
 /** One launch's dialog: closing it never touches another dialog or screen. */

@@ -2,8 +2,8 @@ import type { ComponentType } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { colors } from '../colors';
-import type { NativeAdLayoutProps } from './mobile_ads';
+import { colors } from '@/theme/colors';
+import type { NativeAdLayoutProps } from '@/platform/mobile_ads';
 
 /**
  * The "listTile" native-ad layout: badge and headline on top, icon, body and the

@@ -6,12 +6,12 @@ import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { initLocalization, LocalizationScope } from './localization';
-import type { RootStackParamList, RouteName } from './navigation';
-import { SnackbarHost } from './snackbar';
-import { WaitingDialogHost } from './widgets/waiting_dialog';
-import { lightTheme } from './theme';
-import { ThemeControllerScope } from './theme_scope';
+import { initLocalization, LocalizationScope } from '@/localization/localization';
+import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { SnackbarHost } from '@/widgets/snackbar';
+import { WaitingDialogHost } from '@/widgets/waiting_dialog';
+import { lightTheme } from '@/theme/theme';
+import { ThemeControllerScope } from '@/theme/theme_scope';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

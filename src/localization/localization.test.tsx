@@ -14,7 +14,7 @@ import {
   useT,
   type TrValues,
 } from './localization';
-import { renderWithProviders } from './test_utils';
+import { renderWithProviders } from '@/testing/test_utils';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en' }]) }));
 jest.mock('expo-splash-screen', () => ({
@@ -124,8 +124,8 @@ describe('translation', () => {
 });
 
 describe('tables', () => {
-  const en = require('../assets/translations/en.json');
-  const my = require('../assets/translations/my.json');
+  const en = require('../../assets/translations/en.json');
+  const my = require('../../assets/translations/my.json');
 
   it('hold every key the app translates, in Unicode Burmese for Myanmar', () => {
     for (const key of Object.keys(en)) expect(my).toHaveProperty([key]);

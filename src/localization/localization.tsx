@@ -11,8 +11,8 @@ import {
 } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { hideNativeSplash } from './platform/native_splash';
-import { getPreferences } from './platform/preferences';
+import { hideNativeSplash } from '@/platform/native_splash';
+import { getPreferences } from '@/platform/preferences';
 
 export const SUPPORTED_LANGUAGES = ['en', 'my'] as const;
 export type Language = (typeof SUPPORTED_LANGUAGES)[number];
@@ -23,8 +23,8 @@ type Table = Record<string, unknown>;
 
 // Bundled with the app; loading one is still asynchronous so a table can be swapped for a remote one.
 const TABLES: Record<Language, () => Promise<unknown>> = {
-  en: async () => require('../assets/translations/en.json'),
-  my: async () => require('../assets/translations/my.json'),
+  en: async () => require('../../assets/translations/en.json'),
+  my: async () => require('../../assets/translations/my.json'),
 };
 
 let tableLoader: (language: Language) => Promise<unknown> = (language) => TABLES[language]();

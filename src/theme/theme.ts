@@ -13,7 +13,7 @@ import {
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { colors } from './colors';
-import { SCRIPT_FONT_FALLBACK } from './platform/script_support';
+import { SCRIPT_FONT_FALLBACK } from '@/platform/script_support';
 
 export const SEED = 0xff4caf50;
 

@@ -32,6 +32,7 @@ import { SettingsScreen } from '@/screens/settings_screen';
 import { SplashScreen } from '@/screens/splash_screen';
 import { StreamPlayerScreen } from '@/screens/stream_player_screen';
 import { SnackbarHost } from '@/widgets/snackbar';
+import { paperSettings } from '@/widgets/icon';
 import { WaitingDialogHost } from '@/widgets/waiting_dialog';
 import { darkTheme, lightTheme, navigationTheme, withScriptLineHeights } from '@/theme/theme';
 import { ThemeMode } from './theme_controller';
@@ -88,7 +89,7 @@ export function MyApp() {
   const theme = useMemo(() => withScriptLineHeights(animated, language), [animated, language]);
 
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       <NavigationContainer
         theme={navigationTheme(theme)}
         linking={linking}

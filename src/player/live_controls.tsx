@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useT } from '@/localization/localization';
-import { CommunityGlyph, type CommunityIconName } from '@/widgets/glyph';
+import { Icon, type IconName } from '@/widgets/icon';
 import { isKeyboardFocus } from '@/widgets/keys';
 import { useIsFullScreen, useVideoValue } from './hooks';
 import type { PlayerUiController } from './player_ui_controller';
@@ -113,7 +113,7 @@ export function LiveControls({
               {...focusProps}
             />
             <ControlButton
-              icon={value.isMuted ? 'volume-off' : 'volume-high'}
+              icon={value.isMuted ? 'volume-off' : 'volume-up'}
               label={value.isMuted ? 'Unmute' : 'Mute'}
               onPress={toggleMute}
               backgroundColor={backgroundColor}
@@ -124,7 +124,7 @@ export function LiveControls({
           <View style={styles.bottomRow} pointerEvents="box-none">
             <View style={[styles.bottomBar, { backgroundColor }]} testID="player-bottom-bar">
               <ControlButton
-                icon={value.isPlaying ? 'pause' : 'play'}
+                icon={value.isPlaying ? 'pause' : 'play-arrow'}
                 label={value.isPlaying ? 'Pause' : 'Play'}
                 onPress={togglePlay}
                 iconColor={iconColor}
@@ -149,7 +149,7 @@ function ControlButton({
   iconColor,
   buttonRef,
 }: {
-  icon: CommunityIconName;
+  icon: IconName;
   label: string;
   onPress: () => void;
   onFocus: (event: unknown) => void;
@@ -169,7 +169,7 @@ function ControlButton({
       hitSlop={6}
       style={[styles.button, backgroundColor ? { backgroundColor } : null]}
     >
-      <CommunityGlyph name={icon} size={22} color={iconColor} />
+      <Icon name={icon} size={22} color={iconColor} />
     </Pressable>
   );
 }

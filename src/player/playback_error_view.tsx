@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
-import { CommunityGlyph } from '@/widgets/glyph';
+import { Icon } from '@/widgets/icon';
 
 /** Shown instead of the controls when the video fails; the error itself is never shown. */
 export function PlaybackErrorView({
@@ -14,7 +14,7 @@ export function PlaybackErrorView({
   const theme = useTheme();
   return (
     <View style={styles.centred} testID="playback-error">
-      <CommunityGlyph name="alert" size={48} color={theme.colors.error} />
+      <Icon name="warning" size={48} color={theme.colors.error} />
       <Text variant="titleMedium" style={styles.title} accessibilityRole="header">
         Playback Error
       </Text>

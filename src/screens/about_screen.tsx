@@ -10,7 +10,7 @@ import { canLaunchUrl, launchUrlExternally } from '@/platform/url_launcher';
 import { AdView } from '@/widgets/ad_view';
 import { ScreenAppBar } from '@/widgets/app_bar';
 import { FocusRingScope } from '@/widgets/focus_ring';
-import { Glyph } from '@/widgets/glyph';
+import { Icon } from '@/widgets/icon';
 import { ListRow } from '@/widgets/list_row';
 
 const DESCRIPTION =
@@ -56,7 +56,7 @@ export function AboutScreen() {
       <ScrollView contentContainerStyle={styles.list} testID="about-list">
         <Card testID="about-card">
           <Card.Content style={styles.appCard}>
-            <Glyph name="sports-soccer" size={48} color={colors.green500} />
+            <Icon name="sports-soccer" size={48} color={colors.green500} />
             <View style={styles.appText}>
               <Text variant="headlineMedium" accessibilityRole="header">
                 {t('Stadora')}

@@ -8,7 +8,7 @@ import type { ThemeMode } from '@/theme_controller';
 import { useThemeMode } from '@/theme/theme_scope';
 import { ScreenAppBar } from '@/widgets/app_bar';
 import { FocusRingScope } from '@/widgets/focus_ring';
-import { Glyph } from '@/widgets/glyph';
+import { Icon } from '@/widgets/icon';
 import { ListRow, SwitchRow } from '@/widgets/list_row';
 import { openStoreListing } from './about_screen';
 
@@ -98,11 +98,11 @@ export function DeveloperOptionsScreen() {
             titleStyle={theme.fonts.titleMedium}
             left={({ color }) => (
               <View style={styles.accordionIcon}>
-                <Glyph name="list" size={24} color={color} />
+                <Icon name="list" size={24} color={color} />
               </View>
             )}
             right={({ isExpanded }) => (
-              <Glyph
+              <Icon
                 name={isExpanded ? 'expand-less' : 'expand-more'}
                 size={24}
                 color={theme.colors.onSurfaceVariant}

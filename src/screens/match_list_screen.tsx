@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { FlashList } from '@shopify/flash-list';
 import { LinearGradient } from 'expo-linear-gradient';
 import {
@@ -32,6 +31,7 @@ import type { AppTheme } from '@/theme/theme';
 import { AdView } from '@/widgets/ad_view';
 import { ScreenAppBar } from '@/widgets/app_bar';
 import { FocusRingScope } from '@/widgets/focus_ring';
+import { Icon, type IconName } from '@/widgets/icon';
 import { MatchCard, MatchCardBoundary } from '@/widgets/match_card';
 import { ModalDrawer } from '@/widgets/modal_drawer';
 import { PullToRefresh, type PullScrollProps } from '@/widgets/pull_to_refresh';
@@ -165,14 +165,8 @@ export function MatchListScreen({ navigation }: ScreenProps<'/main'>) {
             <View style={[styles.header, { backgroundColor: theme.colors.primary }]}>
               <Avatar.Icon
                 size={64}
-                icon={({ size }) => (
-                  <MaterialIcons
-                    name="sports-soccer"
-                    size={size}
-                    color={colors.green500}
-                    aria-hidden
-                  />
-                )}
+                icon="sports-soccer"
+                color={colors.green500}
                 style={{ backgroundColor: colors.white }}
               />
               <Text style={styles.headerName}>Stadora</Text>
@@ -212,7 +206,7 @@ export function MatchListScreen({ navigation }: ScreenProps<'/main'>) {
             left={
               <Appbar.Action
                 ref={menuButton}
-                icon={iconOf('menu')}
+                icon="menu"
                 color={colors.white}
                 onPress={() => setDrawerOpen(true)}
                 accessibilityLabel={t('toolkit.openMenu')}
@@ -221,12 +215,12 @@ export function MatchListScreen({ navigation }: ScreenProps<'/main'>) {
           >
             <TooltipAction
               tooltip={t('Refresh')}
-              icon={iconOf('refresh')}
+              icon="refresh"
               onPress={() => void state._refreshMatches().catch(() => undefined)}
             />
             <TooltipAction
               tooltip="Toggle Theme"
-              icon={iconOf(mode === ThemeMode.dark ? 'dark-mode' : 'light-mode')}
+              icon={mode === ThemeMode.dark ? 'dark-mode' : 'light-mode'}
               onPress={() => void controller.toggleTheme()}
               testID={mode === ThemeMode.dark ? 'theme-icon-dark' : 'theme-icon-light'}
             />
@@ -283,11 +277,11 @@ function ListArea({
   if (matches.state === 'failed') {
     return (
       <Scrollable scrollProps={scrollProps} testID="list-failed" centred>
-        <MaterialIcons name="error" size={64} color={colors.red500} aria-hidden />
+        <Icon name="error" size={64} color={colors.red500} />
         <Text style={[styles.errorText, { color: theme.colors.error }]} accessibilityRole="alert">
           {t(`Error: ${String(matches.error)}`)}
         </Text>
-        <Button mode="contained" onPress={retry} style={styles.retry} icon={iconOf('refresh')}>
+        <Button mode="contained" onPress={retry} style={styles.retry} icon="refresh">
           {t('Retry')}
         </Button>
       </Scrollable>
@@ -417,7 +411,7 @@ function DrawerEntry({
   label,
   onPress,
 }: {
-  icon: React.ComponentProps<typeof MaterialIcons>['name'];
+  icon: IconName;
   label: string;
   onPress: () => void;
 }) {
@@ -430,24 +424,10 @@ function DrawerEntry({
       accessibilityLabel={label}
       style={styles.entry}
       left={(props) => (
-        <MaterialIcons
-          name={icon}
-          size={24}
-          color={theme.colors.onSurface}
-          style={props.style}
-          aria-hidden
-        />
+        <Icon name={icon} size={24} color={theme.colors.onSurface} style={props.style} />
       )}
     />
   );
-}
-
-function iconOf(name: React.ComponentProps<typeof MaterialIcons>['name']) {
-  function Icon({ size, color }: { size: number; color: string }) {
-    // The control around it carries the name; the glyph is a private-use character.
-    return <MaterialIcons name={name} size={size} color={color} aria-hidden />;
-  }
-  return Icon;
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,6 @@ import { ThemeMode } from '@/theme_controller';
 import { useThemeController } from '@/theme/theme_scope';
 import { ScreenAppBar } from '@/widgets/app_bar';
 import { FocusRingScope } from '@/widgets/focus_ring';
-import { Glyph } from '@/widgets/glyph';
 import { menuKeys, spacePresses } from '@/widgets/keys';
 import { ListRow, SwitchRow } from '@/widgets/list_row';
 
@@ -138,7 +137,7 @@ export function SettingsScreen() {
             title="Clear Cache"
             right={
               <IconButton
-                icon={({ size, color }) => <Glyph name="delete" size={size} color={color} />}
+                icon="delete"
                 size={32}
                 style={styles.iconButton}
                 onPress={() => void state.clearCache()}
@@ -177,7 +176,7 @@ function LanguageMenu(props: {
   const anchor = (
     <Button
       mode="outlined"
-      icon={({ size, color }) => <Glyph name="arrow-drop-down" size={size} color={color} />}
+      icon="arrow-drop-down"
       contentStyle={styles.menuButton}
       onPress={() => {
         setOpenings((n) => n + 1);

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
@@ -6,6 +5,7 @@ import { ActivityIndicator, useTheme } from 'react-native-paper';
 import { colors } from '@/theme/colors';
 import { useT } from '@/localization/localization';
 import type { ScreenProps } from '@/navigation/routes';
+import { Icon } from '@/widgets/icon';
 
 export const SPLASH_DURATION_MS = 5000;
 
@@ -21,7 +21,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
 
   return (
     <View style={styles.screen} pointerEvents="none" testID="splash">
-      <MaterialIcons name="sports-soccer" size={100} color={colors.white} />
+      <Icon name="sports-soccer" size={100} color={colors.white} />
       <Text
         style={[styles.title, { fontFamily: fonts.default.fontFamily }]}
         accessibilityRole="header"

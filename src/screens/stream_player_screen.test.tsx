@@ -8,6 +8,7 @@ import { fakeFullScreen } from '@/platform/fake_full_screen';
 import { fakeVideo } from '@/platform/fake_video';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
 import { darkTheme, lightTheme } from '@/theme/theme';
+import { paperSettings } from '@/widgets/icon';
 import { aspectRatioFor, StreamPlayerScreen, videoBoxSize } from './stream_player_screen';
 
 const LIVE = 'http://127.0.0.1:8787/media/live/index.m3u8';
@@ -27,7 +28,7 @@ function Player({ route }: ScreenProps<'/stream'>) {
 /** The list with the player pushed on top, before the player's first frame. */
 async function openPlayer(theme = lightTheme) {
   await renderWithProviders(
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={paperSettings}>
       {stackWith('/main', { '/main': List, '/stream': Player })}
     </PaperProvider>,
   );

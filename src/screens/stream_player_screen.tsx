@@ -27,7 +27,6 @@ import { PlayerView } from '@/player/player_view';
 import { VideoController } from '@/player/video_controller';
 import { ScreenAppBar } from '@/widgets/app_bar';
 import { FocusRingScope } from '@/widgets/focus_ring';
-import { glyphIcon } from '@/widgets/glyph';
 import { useModalFocus } from '@/widgets/modal_focus';
 
 const DESCRIPTION =
@@ -178,7 +177,7 @@ export function StreamPlayerScreen({ streamUrl }: { streamUrl: string }) {
     >
       <ScreenAppBar title="Live Stream">
         <Appbar.Action
-          icon={glyphIcon('information-outline')}
+          icon="info-outline"
           color={colors.white}
           accessibilityLabel="Information"
           onPress={() => setInfoOpen(true)}
@@ -218,7 +217,7 @@ export function StreamPlayerScreen({ streamUrl }: { streamUrl: string }) {
             </Text>
             <View style={styles.spacer} />
             <View style={styles.actions}>
-              <Button mode="elevated" icon={glyphIcon('refresh')} onPress={_initializePlayer}>
+              <Button mode="elevated" icon="refresh" onPress={_initializePlayer}>
                 Retry
               </Button>
             </View>

@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initLocalization, LocalizationScope } from '@/localization/localization';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { paperSettings } from '@/widgets/icon';
 import { SnackbarHost } from '@/widgets/snackbar';
 import { WaitingDialogHost } from '@/widgets/waiting_dialog';
 import { lightTheme } from '@/theme/theme';
@@ -22,7 +23,7 @@ export async function renderWithProviders(ui: ReactElement) {
     <SafeAreaProvider>
       <LocalizationScope>
         <ThemeControllerScope>
-          <PaperProvider theme={lightTheme}>
+          <PaperProvider theme={lightTheme} settings={paperSettings}>
             <NavigationContainer>
               <SnackbarHost>
                 {ui}

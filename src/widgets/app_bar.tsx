@@ -6,7 +6,6 @@ import { Appbar } from 'react-native-paper';
 import { colors } from '@/theme/colors';
 import { useT } from '@/localization/localization';
 import { FocusRingScope } from './focus_ring';
-import { glyphIcon } from './glyph';
 
 /** The green app bar every screen but the splash uses. */
 export function ScreenAppBar({
@@ -33,7 +32,7 @@ export function ScreenAppBar({
           // Not Appbar.BackAction: its arrow reads as an unnamed image, and the ring inside
           // the square button would be cut by its round clip.
           <Appbar.Action
-            icon={glyphIcon('arrow-left')}
+            icon="arrow-back"
             color={colors.white}
             onPress={() => navigation.goBack()}
             accessibilityLabel={t('toolkit.back')}

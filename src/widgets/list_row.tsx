@@ -2,11 +2,11 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewProps } from 'react-native';
 import { Switch, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { Glyph, type IconName } from './glyph';
+import { Icon, type IconName } from './icon';
 import { spacePresses, type KeyProps } from './keys';
 import { useInert } from './modal_focus';
 
-export type { IconName } from './glyph';
+export type { IconName } from './icon';
 
 type A11yProps = Pick<
   ViewProps,
@@ -39,7 +39,7 @@ export function ListRow({
   const theme = useTheme();
   const content = (
     <View style={styles.row}>
-      <Glyph name={icon} size={24} color={theme.colors.onSurfaceVariant} />
+      <Icon name={icon} size={24} color={theme.colors.onSurfaceVariant} />
       <View style={styles.text}>
         <Text variant="bodyLarge" style={titleStyle}>
           {title}

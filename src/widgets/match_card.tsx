@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Image } from 'expo-image';
 import { Component, useState, type ReactNode } from 'react';
@@ -9,6 +8,7 @@ import { colors } from '@/theme/colors';
 import { useT } from '@/localization/localization';
 import type { ApiService } from '@/services/api_service';
 import { launchStream } from '@/services/stream_launch';
+import { Icon } from './icon';
 import { LINE_END } from './line_end';
 
 type Match = Record<string, unknown>;
@@ -139,7 +139,7 @@ function Flag({ uri, team }: { uri: string; team: string }) {
         />
       ) : (
         <View testID="flag-error" role="img" aria-label={`${team} flag not available`}>
-          <MaterialIcons name="error-outline" size={24} color={theme.colors.error} aria-hidden />
+          <Icon name="error-outline" size={24} color={theme.colors.error} />
         </View>
       )}
       {phase !== 'failed' && !spinnerGone ? (

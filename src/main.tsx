@@ -2,11 +2,12 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, useSyncExternalStore, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider, Text } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { create } from 'zustand';
 
 import { startMobileAds } from './ads_manager';
 import { useAnimatedTheme } from '@/theme/animated_theme';
@@ -125,17 +126,11 @@ export function AppTree() {
   );
 }
 
-let tree: ReactElement | null = null;
-const treeListeners = new Set<() => void>();
+// Empty until the start-up steps are done; the native splash covers it meanwhile.
+const useRootStore = create<{ tree: ReactElement | null }>(() => ({ tree: null }));
 
 function RootHost() {
-  const shown = useSyncExternalStore(
-    (listener) => {
-      treeListeners.add(listener);
-      return () => treeListeners.delete(listener);
-    },
-    () => tree,
-  );
+  const shown = useRootStore((state) => state.tree);
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>{shown}</SafeAreaProvider>
@@ -143,9 +138,8 @@ function RootHost() {
   );
 }
 
-function present(next: ReactElement): void {
-  tree = next;
-  for (const listener of treeListeners) listener();
+function present(tree: ReactElement): void {
+  useRootStore.setState({ tree });
 }
 
 /** Start-up: each step finishes before the next begins. */

@@ -1,36 +1,27 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
+import { create } from 'zustand';
 
 export const SNACKBAR_DURATION_MS = 4000;
 
 type Message = { id: number; text: string };
 
 let nextId = 1;
-let current: Message | null = null;
-const listeners = new Set<(message: Message | null) => void>();
+const useSnackbarStore = create<{ message: Message | null }>(() => ({ message: null }));
 
 /** Shows a short message at the bottom of the current screen; a new one replaces the old. */
 export function showSnackbar(text: string): void {
-  current = { id: nextId++, text };
-  for (const listener of listeners) listener(current);
+  useSnackbarStore.setState({ message: { id: nextId++, text } });
 }
 
 export function hideSnackbar(): void {
-  current = null;
-  for (const listener of listeners) listener(null);
+  useSnackbarStore.setState({ message: null });
 }
 
 /** Draws the app's one snack bar over whatever screen is on top. */
 export function SnackbarHost({ children }: { children: ReactNode }) {
-  const [message, setMessage] = useState<Message | null>(current);
-
-  useEffect(() => {
-    listeners.add(setMessage);
-    return () => {
-      listeners.delete(setMessage);
-    };
-  }, []);
+  const message = useSnackbarStore((state) => state.message);
 
   return (
     <View style={styles.fill}>
@@ -40,7 +31,8 @@ export function SnackbarHost({ children }: { children: ReactNode }) {
         visible={message !== null}
         duration={SNACKBAR_DURATION_MS}
         onDismiss={() => {
-          if (current?.id === message?.id) hideSnackbar();
+          // A newer message may already have replaced this one.
+          if (useSnackbarStore.getState().message?.id === message?.id) hideSnackbar();
         }}
         wrapperStyle={styles.wrapper}
         accessibilityLiveRegion="polite"

@@ -1,6 +1,7 @@
-import { useRef, useSyncExternalStore } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { create } from 'zustand';
 
 import { useT } from '@/localization/localization';
 import { useModalFocus } from './modal_focus';
@@ -16,19 +17,14 @@ export type WaitingDialogHandle = {
 type Entry = { id: number; open: boolean };
 
 let nextId = 1;
-let shown: Entry | null = null;
-const listeners = new Set<() => void>();
-
-function emit(): void {
-  for (const listener of listeners) listener();
-}
+const useWaitingDialogStore = create<{ shown: Entry | null }>(() => ({ shown: null }));
 
 /** Opens the modal waiting dialog at once; the handle exists before the dialog is drawn. */
 export function openWaitingDialog(): WaitingDialogHandle {
   const entry: Entry = { id: nextId++, open: true };
-  if (shown) shown.open = false;
-  shown = entry;
-  emit();
+  const previous = useWaitingDialogStore.getState().shown;
+  if (previous) previous.open = false;
+  useWaitingDialogStore.setState({ shown: entry });
   return {
     get isOpen() {
       return entry.open;
@@ -36,8 +32,9 @@ export function openWaitingDialog(): WaitingDialogHandle {
     close() {
       if (!entry.open) return false;
       entry.open = false;
-      if (shown === entry) shown = null;
-      emit();
+      if (useWaitingDialogStore.getState().shown === entry) {
+        useWaitingDialogStore.setState({ shown: null });
+      }
       return true;
     },
   };
@@ -45,22 +42,15 @@ export function openWaitingDialog(): WaitingDialogHandle {
 
 /** What the system back action does to the dialog on screen. */
 export function dismissWaitingDialog(): void {
+  const shown = useWaitingDialogStore.getState().shown;
   if (!shown) return;
   shown.open = false;
-  shown = null;
-  emit();
+  useWaitingDialogStore.setState({ shown: null });
 }
-
-const subscribe = (listener: () => void) => {
-  listeners.add(listener);
-  return () => {
-    listeners.delete(listener);
-  };
-};
 
 /** Draws the waiting dialog over the whole app while a launch waits for its stream address. */
 export function WaitingDialogHost() {
-  const entry = useSyncExternalStore(subscribe, () => shown);
+  const entry = useWaitingDialogStore((state) => state.shown);
   const theme = useTheme();
   // Unmounted rather than hidden: with no fade there is nothing to animate out, and the
   // screen that opens next shouldn't wait for the modal's own exit.

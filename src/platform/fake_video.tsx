@@ -2,7 +2,7 @@
 import { useEffect } from 'react';
 import { View } from 'react-native';
 
-import type { PlatformVideo, VideoEvent, VideoStatus, VideoSurfaceProps } from './video_types';
+import type { PlatformVideo, VideoEvent, VideoStatus, VideoSurfaceProps } from './video';
 
 export class FakeVideo implements PlatformVideo {
   status: VideoStatus = 'idle';

@@ -1,38 +1,27 @@
-import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
-import { NavigationBar } from 'expo-navigation-bar';
-import { lockAsync, OrientationLock } from 'expo-screen-orientation';
-import { StatusBar } from 'expo-status-bar';
+// The system UI around the full-screen player, as the app sees it. The bundler picks
+// `full_screen.native.ts` (status and navigation bars, orientation lock, keep-awake) or
+// `full_screen.web.ts` (the browser's Fullscreen, Screen Orientation and Wake Lock APIs);
+// this file only gives the typechecker their shared shape.
 
 export type OrientationChoice = 'landscape' | 'portrait' | 'all';
 
-const KEEP_AWAKE_TAG = 'full-screen-player';
+/** Hides or shows the system's bars (on the web, the browser's full screen). */
+export declare function setSystemBarsHidden(hidden: boolean): void;
 
-const locks: Record<OrientationChoice, OrientationLock> = {
-  landscape: OrientationLock.LANDSCAPE,
-  portrait: OrientationLock.PORTRAIT,
-  // Not the app's default lock: all four, upside down included.
-  all: OrientationLock.ALL,
-};
+/** Locks the screen to `choice`; a platform that can't lock does without. */
+export declare function setOrientation(choice: OrientationChoice): void;
 
-export function setSystemBarsHidden(hidden: boolean): void {
-  StatusBar.setHidden(hidden, 'fade');
-  try {
-    NavigationBar.setHidden(hidden);
-  } catch {
-    // A device without a navigation bar has nothing to hide.
-  }
-}
+/** Keeps the screen on while the player is full screen. */
+export declare function setKeepAwake(awake: boolean): void;
 
-export function setOrientation(choice: OrientationChoice): void {
-  lockAsync(locks[choice]).catch(() => undefined);
-}
+/** The system leaving full screen on its own (only browsers do); returns the unsubscribe. */
+export declare function onSystemFullScreenExit(listener: () => void): () => void;
 
-export function setKeepAwake(awake: boolean): void {
-  if (awake) activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => undefined);
-  else deactivateKeepAwake(KEEP_AWAKE_TAG).catch(() => undefined);
-}
-
-/** The system leaving full screen on its own; only browsers do that. */
-export function onSystemFullScreenExit(_listener: () => void): () => void {
-  return () => undefined;
-}
+// Both twins and the fake must keep this shape.
+type FullScreenModule = typeof import('./full_screen');
+type Implements<T extends FullScreenModule> = T;
+export type CheckedTwins = [
+  Implements<typeof import('./full_screen.native')>,
+  Implements<typeof import('./full_screen.web')>,
+  Implements<typeof import('./fake_full_screen')>,
+];

@@ -1,15 +1,18 @@
-import * as InAppUpdates from 'expo-in-app-updates';
-
-export type UpdateInfo = { updateAvailability: 0 | 1 | 2 | 3 };
+// Google Play's in-app updates, as the app sees them. The bundler picks
+// `in_app_update.native.ts` (expo-in-app-updates) or `in_app_update.web.ts` (no store);
+// this file only gives the typechecker their shared shape.
 
 /** Google Play's update availability: 0 unknown, 1 none, 2 available, 3 in progress. */
-export async function checkUpdateAvailability(): Promise<UpdateInfo> {
-  const info = await InAppUpdates.checkForUpdate();
-  if (!info || !info.updateAvailable) return { updateAvailability: 1 };
-  // The module reports an update the app already started as available too.
-  return { updateAvailability: info.updateInProgress ? 3 : 2 };
-}
+export type UpdateInfo = { updateAvailability: 0 | 1 | 2 | 3 };
 
-export async function startImmediateUpdate(): Promise<void> {
-  await InAppUpdates.startUpdate(true);
-}
+export declare function checkUpdateAvailability(): Promise<UpdateInfo>;
+
+/** Starts Play's full-screen update flow; rejects when Play refuses. */
+export declare function startImmediateUpdate(): Promise<void>;
+
+type InAppUpdateModule = typeof import('./in_app_update');
+type Implements<T extends InAppUpdateModule> = T;
+export type CheckedTwins = [
+  Implements<typeof import('./in_app_update.native')>,
+  Implements<typeof import('./in_app_update.web')>,
+];

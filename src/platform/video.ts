@@ -1,101 +1,51 @@
-import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
-import { createElement } from 'react';
+// The video player as the app sees it. The bundler picks `video.native.ts` (expo-video's
+// native player) or `video.web.ts` (its <video> element); this file only gives the
+// typechecker their shared shape.
+import type { ReactElement } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
 
-import type { PlatformVideo, VideoEvent, VideoSurfaceProps } from './video_types';
+export type VideoStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
 
-export type { PlatformVideo, VideoEvent, VideoStatus, VideoSurfaceProps } from './video_types';
+export type VideoEvent =
+  | { type: 'status'; status: VideoStatus; error?: string }
+  | { type: 'playing'; playing: boolean }
+  | { type: 'muted'; muted: boolean }
+  | { type: 'size' };
 
-class NativeVideo implements PlatformVideo {
-  private readonly listeners = new Set<(event: VideoEvent) => void>();
-  private readonly subscriptions: { remove(): void }[];
-  private released = false;
-
-  constructor(
-    readonly uri: string,
-    readonly player: VideoPlayer,
-  ) {
-    const emit = (event: VideoEvent) => {
-      for (const listener of [...this.listeners]) {
-        // A listener may release the player; the rest then hear nothing.
-        if (this.released) return;
-        listener(event);
-      }
-    };
-    this.subscriptions = [
-      player.addListener('statusChange', ({ status, error }) =>
-        emit({ type: 'status', status, error: error?.message }),
-      ),
-      player.addListener('playingChange', ({ isPlaying }) =>
-        emit({ type: 'playing', playing: isPlaying }),
-      ),
-      player.addListener('mutedChange', ({ muted }) => emit({ type: 'muted', muted })),
-      player.addListener('videoTrackChange', () => emit({ type: 'size' })),
-      player.addListener('sourceLoad', () => emit({ type: 'size' })),
-    ];
-  }
-
-  get status() {
-    return this.player.status;
-  }
-  get playing() {
-    return this.player.playing;
-  }
-  get muted() {
-    return this.player.muted;
-  }
-  set muted(value: boolean) {
-    this.player.muted = value;
-  }
-  get loop() {
-    return this.player.loop;
-  }
-  set loop(value: boolean) {
-    this.player.loop = value;
-  }
-
-  play(): Promise<void> {
-    this.player.play();
-    return Promise.resolve();
-  }
-
-  pause(): void {
-    this.player.pause();
-  }
-
-  naturalSize() {
-    const size = this.player.videoTrack?.size;
-    return size && size.width > 0 && size.height > 0
-      ? { width: size.width, height: size.height }
-      : null;
-  }
-
-  subscribe(listener: (event: VideoEvent) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
-  }
-
-  release(): void {
-    if (this.released) return;
-    this.released = true;
-    this.listeners.clear();
-    for (const subscription of this.subscriptions) subscription.remove();
-    this.player.release();
-  }
+/** The part of a platform player the app uses. */
+export interface PlatformVideo {
+  readonly uri: string;
+  readonly status: VideoStatus;
+  readonly playing: boolean;
+  muted: boolean;
+  loop: boolean;
+  /** Settles once the platform accepted the request; never rejects. */
+  play(): Promise<void>;
+  pause(): void;
+  /** The picture's natural size, or null while it is unknown. */
+  naturalSize(): { width: number; height: number } | null;
+  subscribe(listener: (event: VideoEvent) => void): () => void;
+  /** Frees the player; no event reaches a listener afterwards. */
+  release(): void;
 }
+
+export type VideoSurfaceProps = {
+  video: PlatformVideo;
+  style?: StyleProp<ViewStyle>;
+  onFirstFrame?: () => void;
+};
 
 /** A network player for `uri`, sent without extra headers. */
-export function openVideo(uri: string): PlatformVideo {
-  return new NativeVideo(uri, createVideoPlayer({ uri, headers: {} }));
-}
+export declare function openVideo(uri: string): PlatformVideo;
 
-export function VideoSurface({ video, style, onFirstFrame }: VideoSurfaceProps) {
-  return createElement(VideoView, {
-    player: (video as NativeVideo).player,
-    style,
-    nativeControls: false,
-    contentFit: 'contain',
-    surfaceType: 'textureView',
-    allowsPictureInPicture: false,
-    onFirstFrameRender: onFirstFrame,
-  });
-}
+/** Shows a player made by `openVideo` of the same module. */
+export declare function VideoSurface(props: VideoSurfaceProps): ReactElement;
+
+// Both twins and the fake must keep this shape.
+type VideoModule = typeof import('./video');
+type Implements<T extends VideoModule> = T;
+export type CheckedTwins = [
+  Implements<typeof import('./video.native')>,
+  Implements<typeof import('./video.web')>,
+  Implements<typeof import('./fake_video')>,
+];

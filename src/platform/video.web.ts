@@ -1,9 +1,7 @@
 import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { createElement } from 'react';
 
-import type { PlatformVideo, VideoEvent, VideoSurfaceProps } from './video_types';
-
-export type { PlatformVideo, VideoEvent, VideoStatus, VideoSurfaceProps } from './video_types';
+import type { PlatformVideo, VideoEvent, VideoSurfaceProps } from './video';
 
 /** What expo-video's web player keeps of its `<video>` elements. */
 type WebPlayer = VideoPlayer & {

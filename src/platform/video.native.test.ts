@@ -9,8 +9,8 @@ import {
   videoTrack,
   type MockVideoPlayer,
 } from '@/testing/mocks/expo_video';
-import { openVideo, VideoSurface } from './video';
-import type { VideoEvent } from './video_types';
+import type { VideoEvent } from './video';
+import { openVideo, VideoSurface } from './video.native';
 
 jest.mock('expo-video', () => require('@/testing/mocks/expo_video'));
 jest.unmock('./video');

@@ -6,6 +6,7 @@ import {
   type NativeAd,
 } from './ads_manager';
 import { config } from './config';
+import { BANNER_SIZE } from '@/platform/ad_size';
 import { fakeAds } from '@/platform/fake_mobile_ads';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
@@ -130,15 +131,15 @@ describe('AdsManager.createNativeAd', () => {
 });
 
 describe('createBannerAd', () => {
-  it('makes one 320 × 50 banner of the banner unit per call, with its load started', () => {
+  it('makes one banner of the banner size and unit per call, with its load started', () => {
     const ad = createBannerAd();
 
     expect(fakeAds.banners).toHaveLength(1);
     const [banner] = fakeAds.banners;
-    expect(ad).toMatchObject({ kind: 'banner', width: 320, height: 50, platformAd: banner });
+    expect(ad).toMatchObject({ kind: 'banner', ...BANNER_SIZE, platformAd: banner });
     expect(banner).toMatchObject({
       unitId: config.adBannerId,
-      size: { width: 320, height: 50 },
+      size: BANNER_SIZE,
       request: {},
       listener: {},
       state: 'loading',

@@ -1,4 +1,5 @@
 import { config } from './config';
+import { BANNER_SIZE } from '@/platform/ad_size';
 import * as mobileAds from '@/platform/mobile_ads';
 
 export type AppOpenAd = mobileAds.AppOpenAd;
@@ -13,8 +14,8 @@ export type NativeAd = Readonly<{
 
 export type BannerAd = Readonly<{
   kind: 'banner';
-  width: 320;
-  height: 50;
+  width: typeof BANNER_SIZE.width;
+  height: typeof BANNER_SIZE.height;
   platformAd: mobileAds.BannerAd;
   dispose(): void;
 }>;
@@ -78,16 +79,15 @@ export class AdsManager {
   }
 }
 
-/** The match list's banner: 320 × 50, default request, no callbacks, load started. */
+/** The match list's banner: BANNER_SIZE, default request, no callbacks, load started. */
 export function createBannerAd(): BannerAd {
   let disposed = false;
   const ad: BannerAd = {
     kind: 'banner',
-    width: 320,
-    height: 50,
+    ...BANNER_SIZE,
     platformAd: mobileAds.createBannerAd({
       unitId: config.adBannerId,
-      size: { width: 320, height: 50 },
+      size: BANNER_SIZE,
       request: defaultRequest,
       listener: {},
     }),

@@ -226,8 +226,11 @@ function Asset({ name, children }: { name: NativeAssetName; children: ReactEleme
   return h(NativeAsset, { assetType: ASSET_TYPES[name], children });
 }
 
+// The SDK's own fixed size behind BannerAdSize.BANNER (not the app's choice of slot).
+const SDK_BANNER_SIZE: AdSize = { width: 320, height: 50 };
+
 function sizeName(size: AdSize): string {
-  return size.width === 320 && size.height === 50
+  return size.width === SDK_BANNER_SIZE.width && size.height === SDK_BANNER_SIZE.height
     ? BannerAdSize.BANNER
     : `${size.width}x${size.height}`;
 }

@@ -4,7 +4,7 @@ import type { BannerAd, NativeAd } from '@/ads_manager';
 import { PlatformAdView } from '@/platform/mobile_ads';
 
 /**
- * The SDK's own view of an ad: a banner at its 320 × 50 size, or a loaded native
+ * The SDK's own view of an ad: a banner at its fixed size, or a loaded native
  * ad filling its box. The app draws nothing of its own around it.
  */
 export function AdView({ ad }: { ad: BannerAd | NativeAd }) {

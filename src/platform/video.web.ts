@@ -3,12 +3,36 @@ import { createElement } from 'react';
 
 import type { PlatformVideo, VideoEvent, VideoSurfaceProps } from './video';
 
-/** What expo-video's web player keeps of its `<video>` elements. */
+/** The two calls expo-video's web VideoView makes on its player as a `<video>` comes and goes. */
 type WebPlayer = VideoPlayer & {
-  _mountedVideos: Set<HTMLVideoElement>;
   mountVideoView(video: HTMLVideoElement): void;
   unmountVideoView(video: HTMLVideoElement): void;
 };
+
+/**
+ * The library has no public event for the `<video>` elements it plays into, and the app must
+ * set each one up (buffering, a play() asked for before it existed) and let it go cleanly.
+ * This is the only place that hooks the web player's undocumented calls; its test renders the
+ * library's own view, so it fails if the library stops making them.
+ */
+export function watchVideoElements(
+  player: VideoPlayer,
+  hooks: {
+    /** A `<video>` arrived; `attach` hands it to the player, which nothing else does. */
+    mounted(element: HTMLVideoElement, attach: () => void): void;
+    unmounted(element: HTMLVideoElement): void;
+  },
+): { unmount(element: HTMLVideoElement): void } {
+  const web = player as WebPlayer;
+  const mount = web.mountVideoView.bind(web);
+  const unmount = web.unmountVideoView.bind(web);
+  web.mountVideoView = (element) => hooks.mounted(element, () => mount(element));
+  web.unmountVideoView = (element) => {
+    unmount(element);
+    hooks.unmounted(element);
+  };
+  return { unmount: (element) => web.unmountVideoView(element) };
+}
 
 const HANDLERS = [
   'onplay',
@@ -30,10 +54,11 @@ class WebVideo implements PlatformVideo {
   private readonly elements = new Set<HTMLVideoElement>();
   private released = false;
   private wantsPlay = false;
+  private readonly mounts: { unmount(element: HTMLVideoElement): void };
 
   constructor(
     readonly uri: string,
-    readonly player: WebPlayer,
+    readonly player: VideoPlayer,
   ) {
     this.subscriptions = [
       player.addListener('statusChange', ({ status, error }) =>
@@ -44,23 +69,20 @@ class WebVideo implements PlatformVideo {
       ),
       player.addListener('mutedChange', ({ muted }) => this.emit({ type: 'muted', muted })),
     ];
-    const mount = player.mountVideoView.bind(player);
-    player.mountVideoView = (element) => {
-      if (this.released) return;
-      // Buffer at once: the default may stop after the metadata and never reach readyToPlay.
-      element.preload = 'auto';
-      element.addEventListener('loadedmetadata', this.onSize);
-      element.addEventListener('resize', this.onSize);
-      this.elements.add(element);
-      mount(element);
-      // play() before the view existed is kept until now.
-      if (this.wantsPlay) void this.start(element);
-    };
-    const unmount = player.unmountVideoView.bind(player);
-    player.unmountVideoView = (element) => {
-      unmount(element);
-      this.detach(element);
-    };
+    this.mounts = watchVideoElements(player, {
+      mounted: (element, attach) => {
+        if (this.released) return;
+        // Buffer at once: the default may stop after the metadata and never reach readyToPlay.
+        element.preload = 'auto';
+        element.addEventListener('loadedmetadata', this.onSize);
+        element.addEventListener('resize', this.onSize);
+        this.elements.add(element);
+        attach();
+        // play() before the view existed is kept until now.
+        if (this.wantsPlay) void this.start(element);
+      },
+      unmounted: (element) => this.detach(element),
+    });
   }
 
   /**
@@ -83,7 +105,7 @@ class WebVideo implements PlatformVideo {
   }
 
   private first(): HTMLVideoElement | undefined {
-    return [...this.player._mountedVideos][0];
+    return [...this.elements][0];
   }
 
   get status() {
@@ -151,7 +173,7 @@ class WebVideo implements PlatformVideo {
     this.listeners.clear();
     for (const subscription of this.subscriptions) subscription.remove();
     for (const element of [...this.elements]) {
-      this.player.unmountVideoView(element);
+      this.mounts.unmount(element);
       element.removeAttribute('src');
       element.load();
     }
@@ -170,7 +192,7 @@ function isPausedLive(element: HTMLVideoElement): boolean {
 }
 
 export function openVideo(uri: string): PlatformVideo {
-  return new WebVideo(uri, createVideoPlayer({ uri, headers: {} }) as WebPlayer);
+  return new WebVideo(uri, createVideoPlayer({ uri, headers: {} }));
 }
 
 /** Set while the element is inserted, before the browser picks its load strategy. */

@@ -1,13 +1,11 @@
 import * as Font from 'expo-font';
 
-import type * as Shared from './script_support';
-
 // A desktop without Myanmar fonts would draw boxes, so the web build brings its own.
 const MYANMAR_FAMILY = 'Noto Sans Myanmar';
 
-export const SCRIPT_FONT_FALLBACK: typeof Shared.SCRIPT_FONT_FALLBACK = `"${MYANMAR_FAMILY}"`;
+export const SCRIPT_FONT_FALLBACK: string | null = `"${MYANMAR_FAMILY}"`;
 
-export const loadScriptFonts: typeof Shared.loadScriptFonts = async () => {
+export async function loadScriptFonts(): Promise<void> {
   try {
     await Font.loadAsync({
       // An asset, resolved by the bundler.
@@ -17,8 +15,8 @@ export const loadScriptFonts: typeof Shared.loadScriptFonts = async () => {
   } catch {
     // The system's fonts are still tried.
   }
-};
+}
 
-export const markDocumentLanguage: typeof Shared.markDocumentLanguage = (language) => {
+export function markDocumentLanguage(language: string): void {
   document.documentElement.lang = language;
-};
+}

@@ -7,6 +7,35 @@ module.exports = defineConfig([
   expoConfig,
   prettier,
   {
+    // Native SDKs are reached only through the platform seam (src/platform/x.ts and its
+    // .native/.web twins), so the web build never bundles them and tests fake one place.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/platform/**', 'src/testing/mocks/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            'react-native-google-mobile-ads',
+            'expo-video',
+            'expo-screen-orientation',
+            'expo-navigation-bar',
+            'expo-keep-awake',
+            'expo-in-app-updates',
+            'expo-splash-screen',
+            '@react-native-async-storage/async-storage',
+          ].map((name) => ({ name, message: 'Use its adapter in src/platform/ instead.' })),
+          patterns: [
+            {
+              group: ['**/platform/fake_*'],
+              message: 'Fakes are for tests; app code imports the platform module itself.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // jest.mock factories must require lazily.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

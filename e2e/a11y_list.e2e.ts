@@ -206,7 +206,7 @@ test.describe('focus ring', () => {
       }
       await page.keyboard.press('Escape');
 
-      await scriptNext('all-match', { status: 500, body: '{}' });
+      await scriptNext('matches', { status: 500, body: '{}' });
       await page.getByRole('button', { name: 'Refresh' }).click();
       await expect(page.getByRole('button', { name: 'Retry', exact: true })).toBeVisible();
       await tabTo(page, 'Retry');
@@ -237,7 +237,7 @@ test.describe('waiting dialog', () => {
   }) => {
     await openApp(page);
     await expect(card(page)).toBeVisible();
-    await scriptNext('link', { hang: true });
+    await scriptNext('streamLink', { hang: true });
     await tabTo(page, FIRST_CARD);
     await page.keyboard.press('Enter');
     await expect(dialog(page)).toBeVisible();
@@ -265,7 +265,7 @@ test.describe('waiting dialog', () => {
   test('closed by the reply, it gives focus back to the card', async ({ page }) => {
     await openApp(page);
     await expect(card(page)).toBeVisible();
-    await scriptNext('link', { body: '{"url":""}', delayMs: 300 });
+    await scriptNext('streamLink', { body: '{"url":""}', delayMs: 300 });
     await tabTo(page, FIRST_CARD);
     await page.keyboard.press('Enter');
     await expect(page.getByText('Stream not available')).toBeVisible();
@@ -280,13 +280,13 @@ test('flags, icons and spinners have names a screen reader can read', async ({ p
   // This flag never arrives, so its spinner stays.
   const slow = { ...second, away_flag: `${serviceUrl}/flags/slow.png` };
   await page.route('**/flags/slow.png', () => undefined);
-  await scriptNext('all-match', { hang: true });
+  await scriptNext('matches', { hang: true });
   await openApp(page);
   await expect(page.getByRole('progressbar', { name: 'Loading', exact: true })).toHaveCount(1);
 
   await endHungRequests(page);
   await expect(page.getByRole('button', { name: 'Retry', exact: true })).toBeVisible();
-  await scriptNext('all-match', { body: JSON.stringify({ result: [broken, slow] }) });
+  await scriptNext('matches', { body: JSON.stringify({ result: [broken, slow] }) });
   await page.getByRole('button', { name: 'Retry', exact: true }).click();
   await expect(card(page)).toBeVisible();
 
@@ -312,7 +312,7 @@ test('flags, icons and spinners have names a screen reader can read', async ({ p
 test('the pull-to-refresh spinner has a name', async ({ page }) => {
   await openApp(page);
   await expect(card(page)).toBeVisible();
-  await scriptNext('all-match', { hang: true });
+  await scriptNext('matches', { hang: true });
   const box = (await card(page).boundingBox())!;
   await page.mouse.move(box.x + 20, box.y + 10);
   await page.mouse.down();
@@ -341,7 +341,7 @@ test.describe('column width', () => {
     test('placeholders, cards and the error and empty views keep a readable centred column', async ({
       page,
     }) => {
-      await scriptNext('all-match', { hang: true });
+      await scriptNext('matches', { hang: true });
       await openApp(page);
       const readable = (boxes: { left: number; right: number; width: number }[]) =>
         centred(boxes).filter((b) => b.width < 720 || b.width > 840 || !b.centred);
@@ -359,7 +359,7 @@ test.describe('column width', () => {
         [],
       );
 
-      await scriptNext('all-match', { body: '{"result":[]}' });
+      await scriptNext('matches', { body: '{"result":[]}' });
       await page.getByRole('button', { name: 'Refresh' }).click();
       await expect(page.getByText('No matches found')).toBeVisible();
       expect(readable(await columnOf(page, page.getByTestId('list-column')))).toEqual([]);
@@ -387,7 +387,7 @@ test.describe('axe finds nothing serious', () => {
       const t = locale === 'my' ? my : en;
       const where = (view: string) => `${view}, ${theme}, ${locale}`;
       if (locale === 'my') await storePreferences(page, { locale: 'my' });
-      await scriptNext('all-match', { hang: true });
+      await scriptNext('matches', { hang: true });
       await openApp(page);
       await expect(page.getByTestId('placeholder-card').first()).toBeVisible();
       if (theme === 'dark') {
@@ -419,7 +419,7 @@ test.describe('axe finds nothing serious', () => {
         .poll(async () => (await page.getByTestId('drawer').boundingBox())?.x)
         .toBeLessThan(0);
 
-      await scriptNext('link', { hang: true });
+      await scriptNext('streamLink', { hang: true });
       await card(page).click();
       await expect(page.getByRole('dialog', { name: 'Preparing Stream...' })).toBeVisible();
       await expectNoSeriousViolations(page, where('waiting dialog'));

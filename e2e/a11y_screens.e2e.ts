@@ -404,7 +404,9 @@ test.describe('screen readers', () => {
   });
 
   test('the playback error view has a heading and plain-named buttons', async ({ page }) => {
-    await scriptNext('link', { body: JSON.stringify({ url: `${serviceUrl}/media/none.m3u8` }) });
+    await scriptNext('streamLink', {
+      body: JSON.stringify({ url: `${serviceUrl}/media/none.m3u8` }),
+    });
     await start(page);
     await openPlayer(page);
     const error = page.getByTestId('playback-error');
@@ -462,7 +464,9 @@ test.describe('axe-core', () => {
       await expect(page.getByRole('dialog', { name: 'About' })).toHaveCount(0);
       await back(page, t).click();
 
-      await scriptNext('link', { body: JSON.stringify({ url: `${serviceUrl}/media/none.m3u8` }) });
+      await scriptNext('streamLink', {
+        body: JSON.stringify({ url: `${serviceUrl}/media/none.m3u8` }),
+      });
       await openPlayer(page);
       await expect(page.getByText('Playback Error')).toBeVisible();
       await expectNoSeriousViolations(page, at('player, playback error'));

@@ -1,8 +1,10 @@
 import { expect, type Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
+import type { DrawerLabel } from '../src/navigation/drawer';
 import local from '../tools/local_settings.json';
-import type { Endpoint, ScriptedReply } from '../tools/match-service/server';
+import { MATCHES_PATH, endpointOf, type Endpoint } from '../src/services/endpoints';
+import type { ScriptedReply } from '../tools/match-service/server';
 
 export const serviceUrl = `http://127.0.0.1:${process.env.MATCH_SERVICE_PORT || local.servicePort}`;
 
@@ -31,13 +33,22 @@ export async function scriptNext(endpoint: Endpoint, reply: ScriptedReply) {
   if (!res.ok) throw new Error(`control: ${res.status} ${await res.text()}`);
 }
 
+/** The page's requests to one endpoint of the service from now on, as they are sent. */
+export function requestsTo(page: Page, endpoint: Endpoint): string[] {
+  const seen: string[] = [];
+  page.on('request', (r) => {
+    if (endpointOf(new URL(r.url()).pathname)?.endpoint === endpoint) seen.push(r.url());
+  });
+  return seen;
+}
+
 export async function resetService() {
   await fetch(`${serviceUrl}/__control/reset`, { method: 'POST' });
 }
 
 /** The sample list exactly as the service sends it. */
 export async function serviceMatches(): Promise<Record<string, string>[]> {
-  const res = await fetch(`${serviceUrl}/all-match`, {
+  const res = await fetch(serviceUrl + MATCHES_PATH, {
     headers: { 'x-rapidapi-key': local.key, 'x-rapidapi-host': local.host },
   });
   return ((await res.json()) as { result: Record<string, string>[] }).result;
@@ -48,11 +59,7 @@ export const cardTitle = (m: Record<string, string>) => `${m.home_name} vs ${m.a
 type Table = typeof en;
 
 /** Opens a drawer entry of the match list, in the language shown. */
-export async function openFromDrawer(
-  page: Page,
-  entry: 'Home' | 'Settings' | 'About' | 'Developer Options',
-  t: Table = en,
-) {
+export async function openFromDrawer(page: Page, entry: DrawerLabel, t: Table = en) {
   await page.getByRole('button', { name: t.toolkit.openMenu, exact: true }).click();
   await page.getByTestId('drawer').getByText(t[entry], { exact: true }).click();
 }

@@ -39,7 +39,7 @@ test('the address bar follows the stack, and browser Back and Forward move throu
 
 test('browser Back from the player returns to the list and stops the video', async ({ page }) => {
   await openApp(page);
-  await scriptNext('link', {
+  await scriptNext('streamLink', {
     body: JSON.stringify({ url: `${serviceUrl}/media/live/index.m3u8` }),
   });
   await page.getByRole('button', { name: /^Arsenal vs Chelsea/ }).click();

@@ -87,7 +87,7 @@ async function scrollScreens(page: Page, screens: number, direction = 1) {
 test('scrolled cards keep their own flag and error states, also after a refresh', async ({
   page,
 }) => {
-  await scriptNext('all-match', { body: JSON.stringify({ result: matches() }) });
+  await scriptNext('matches', { body: JSON.stringify({ result: matches() }) });
   await openApp(page);
   await expect(page.getByText('Home 0 vs Away 0')).toBeVisible();
   await expectOwnStates(page);
@@ -101,7 +101,7 @@ test('scrolled cards keep their own flag and error states, also after a refresh'
   await scrollScreens(page, 4, -1);
 
   // Other matches on the same rows: the reply now comes in reverse order.
-  await scriptNext('all-match', {
+  await scriptNext('matches', {
     body: JSON.stringify({ result: matches((r) => COUNT - 1 - r) }),
   });
   await page.getByRole('button', { name: 'Refresh' }).click();

@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import {
   cardTitle,
   openApp,
+  requestsTo,
   resetService,
   scriptNext,
   serviceMatches,
@@ -16,7 +17,7 @@ const placeholders = (page: Page) => page.getByTestId('placeholder-card');
 
 test('shows 4 placeholders, then one card per match in the service order', async ({ page }) => {
   const expected = await serviceMatches();
-  await scriptNext('all-match', { delayMs: 1500, body: JSON.stringify({ result: expected }) });
+  await scriptNext('matches', { delayMs: 1500, body: JSON.stringify({ result: expected }) });
   await openApp(page);
   await expect(placeholders(page)).toHaveCount(4);
   await expect(page.getByText(cardTitle(expected[0]!))).toBeVisible();
@@ -33,26 +34,23 @@ test('shows 4 placeholders, then one card per match in the service order', async
 test('a 500 reply shows the error; Retry shows placeholders, then the new outcome', async ({
   page,
 }) => {
-  await scriptNext('all-match', { status: 500, body: '{"message":"down"}' });
+  await scriptNext('matches', { status: 500, body: '{"message":"down"}' });
   await openApp(page);
   await expect(page.getByText('Error: Exception: Failed to load matches')).toBeVisible();
 
-  await scriptNext('all-match', { delayMs: 1200, body: '{"result":[]}' });
+  await scriptNext('matches', { delayMs: 1200, body: '{"result":[]}' });
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(placeholders(page)).toHaveCount(4);
   await expect(page.getByText('No matches found')).toBeVisible();
 });
 
 test('an empty list can still be pulled down to fetch again', async ({ page }) => {
-  await scriptNext('all-match', { body: '{"result":null}' });
+  await scriptNext('matches', { body: '{"result":null}' });
   await openApp(page);
   const message = page.getByText('No matches found');
   await expect(message).toBeVisible();
 
-  const requests: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().endsWith('/all-match')) requests.push(r.url());
-  });
+  const requests = requestsTo(page, 'matches');
   const box = (await message.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y - 100);
   await page.mouse.down();
@@ -82,10 +80,7 @@ test('drawer entries open their screens; Home shows the splash again and a fresh
 }) => {
   await openApp(page);
   await expect(page.getByText('Arsenal vs Chelsea')).toBeVisible();
-  let requests = 0;
-  page.on('request', (r) => {
-    if (r.url().endsWith('/all-match')) requests += 1;
-  });
+  const requests = requestsTo(page, 'matches');
   for (const [entry, title] of [
     ['Settings', 'Settings'],
     ['About', 'About'],
@@ -99,14 +94,14 @@ test('drawer entries open their screens; Home shows the splash again and a fresh
   }
 
   // Coming back from a pushed screen fetches nothing.
-  expect(requests).toBe(0);
+  expect(requests).toHaveLength(0);
 
   await page.getByRole('button', { name: 'Open navigation menu' }).click();
   await page.getByTestId('drawer').getByText('Home', { exact: true }).click();
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.clock.runFor(5_100);
   await expect(page.getByText('Arsenal vs Chelsea')).toBeVisible();
-  expect(requests).toBe(1);
+  expect(requests).toHaveLength(1);
 });
 
 test.describe('launching a stream', () => {
@@ -117,13 +112,10 @@ test.describe('launching a stream', () => {
     const matches = await serviceMatches();
     const upcoming = matches.find((m) => m.status === 'Upcoming')!;
     await openApp(page);
-    let links = 0;
-    page.on('request', (r) => {
-      if (r.url().includes('/link/')) links += 1;
-    });
+    const links = requestsTo(page, 'streamLink');
     await card(page, cardTitle(upcoming)).click();
     await expect(page.getByText('Match is not live')).toBeVisible();
-    expect(links).toBe(0);
+    expect(links).toHaveLength(0);
   });
 
   for (const [name, reply, message] of [
@@ -133,7 +125,7 @@ test.describe('launching a stream', () => {
   ] as const) {
     test(`${name} closes the dialog and shows "${message}"`, async ({ page }) => {
       await openApp(page);
-      await scriptNext('link', { ...reply, delayMs: 800 });
+      await scriptNext('streamLink', { ...reply, delayMs: 800 });
       await card(page, 'Arsenal vs Chelsea').click();
       await expect(page.getByText('Preparing Stream...')).toBeVisible();
       await expect(page.getByText(message)).toBeVisible();
@@ -145,7 +137,7 @@ test.describe('launching a stream', () => {
   test('a live match opens the player for exactly its address', async ({ page }) => {
     const address = `${serviceUrl}/media/live/index.m3u8?probe=1`;
     await openApp(page);
-    await scriptNext('link', { body: JSON.stringify({ url: address }) });
+    await scriptNext('streamLink', { body: JSON.stringify({ url: address }) });
     await card(page, 'Arsenal vs Chelsea').click();
     await expect(page.getByText('Live Stream').first()).toBeVisible();
     await expect.poll(() => videoSource(page)).toBe(address);
@@ -157,7 +149,7 @@ test('a flag that fails shows the error icon in its box; the rest of the card is
 }) => {
   const [first] = await serviceMatches();
   const broken = { ...first, home_flag: `${serviceUrl}/flags/none-such.png` };
-  await scriptNext('all-match', { body: JSON.stringify({ result: [broken] }) });
+  await scriptNext('matches', { body: JSON.stringify({ result: [broken] }) });
   await openApp(page);
   await expect(page.getByTestId('flag-error')).toHaveCount(1);
   await expect(page.getByText(cardTitle(first!))).toBeVisible();

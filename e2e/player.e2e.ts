@@ -78,7 +78,9 @@ test('full screen covers the app and keeps playing', async ({ page }) => {
 });
 
 test('a 404 stream shows "Playback Error"; Back returns to the list', async ({ page }) => {
-  await scriptNext('link', { body: JSON.stringify({ url: `${serviceUrl}/media/missing.m3u8` }) });
+  await scriptNext('streamLink', {
+    body: JSON.stringify({ url: `${serviceUrl}/media/missing.m3u8` }),
+  });
   await openPlayerFor(page, 'live-1');
   await expect(page.getByText('Playback Error')).toBeVisible();
   await expect(page.getByText('LIVE', { exact: true })).toHaveCount(0);
@@ -91,7 +93,7 @@ test('a 404 stream shows "Playback Error"; Back returns to the list', async ({ p
 
 for (const url of ['javascript:alert(1)', 'ftp://127.0.0.1/live.m3u8', `${serviceUrl}/health`]) {
   test(`an address that cannot play (${url}) shows the error view`, async ({ page }) => {
-    await scriptNext('link', { body: JSON.stringify({ url }) });
+    await scriptNext('streamLink', { body: JSON.stringify({ url }) });
     await openPlayerFor(page, 'live-1');
     await expect(page.getByText('Playback Error')).toBeVisible();
   });

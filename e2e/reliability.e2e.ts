@@ -1,19 +1,19 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { goBack, openApp, resetService, scriptNext, serviceUrl, videoSource } from './helpers';
+import {
+  goBack,
+  openApp,
+  requestsTo,
+  resetService,
+  scriptNext,
+  serviceUrl,
+  videoSource,
+} from './helpers';
 
 test.beforeEach(async () => resetService());
 
 const REQUEST_TIMEOUT_MS = 20_000;
 const live = (page: Page) => page.getByRole('button', { name: /^Arsenal vs Chelsea/ });
-
-function countRequests(page: Page, part: string) {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    if (r.url().includes(part)) seen.push(r.url());
-  });
-  return seen;
-}
 
 test('a double tap on a live card opens one player, and one Back returns to the list', async ({
   page,
@@ -21,9 +21,9 @@ test('a double tap on a live card opens one player, and one Back returns to the 
   const address = `${serviceUrl}/media/live/index.m3u8?tap=1`;
   await openApp(page);
   await expect(live(page)).toBeVisible();
-  const links = countRequests(page, '/link/');
-  await scriptNext('link', { body: JSON.stringify({ url: address }), delayMs: 400 });
-  await scriptNext('link', { body: JSON.stringify({ url: `${address}&second` }) });
+  const links = requestsTo(page, 'streamLink');
+  await scriptNext('streamLink', { body: JSON.stringify({ url: address }), delayMs: 400 });
+  await scriptNext('streamLink', { body: JSON.stringify({ url: `${address}&second` }) });
 
   const box = (await live(page).boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 2 });
@@ -37,7 +37,7 @@ test('a double tap on a live card opens one player, and one Back returns to the 
 });
 
 test('a list request that never gets an answer ends in the error view', async ({ page }) => {
-  await scriptNext('all-match', { hang: true });
+  await scriptNext('matches', { hang: true });
   await openApp(page);
   await expect(page.getByTestId('placeholder-card')).toHaveCount(4);
   await page.clock.runFor(REQUEST_TIMEOUT_MS);
@@ -50,7 +50,7 @@ test('a list request that never gets an answer ends in the error view', async ({
 });
 
 test('Refresh while the first request is stalled does not wait for it', async ({ page }) => {
-  await scriptNext('all-match', { hang: true });
+  await scriptNext('matches', { hang: true });
   await openApp(page);
   await expect(page.getByTestId('placeholder-card')).toHaveCount(4);
   // No clock advance: the second request must not queue behind the stalled one.
@@ -66,7 +66,7 @@ test('a link request that never gets an answer closes the dialog with its messag
   page,
 }) => {
   await openApp(page);
-  await scriptNext('link', { hang: true });
+  await scriptNext('streamLink', { hang: true });
   await live(page).click();
   await expect(page.getByText('Preparing Stream...')).toBeVisible();
   await page.clock.runFor(REQUEST_TIMEOUT_MS);

@@ -1,6 +1,6 @@
 import { expect, test, type CDPSession, type Page } from '@playwright/test';
 
-import { openApp, resetService, scriptNext } from './helpers';
+import { openApp, requestsTo, resetService, scriptNext } from './helpers';
 
 // A phone browser: touch input, and Chromium's own scrolling of what a finger drags.
 test.use({ hasTouch: true, isMobile: true });
@@ -21,14 +21,6 @@ async function drag(cdp: CDPSession, from: { x: number; y: number }, dy: number)
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
-function listRequests(page: Page) {
-  const seen: string[] = [];
-  page.on('request', (r) => {
-    if (new URL(r.url()).pathname === '/all-match') seen.push(r.url());
-  });
-  return seen;
-}
-
 const firstCard = (page: Page) => page.getByRole('button', { name: /^Arsenal vs Chelsea, / });
 const scrollTop = (page: Page) =>
   page.getByTestId('match-list').evaluate((el) => {
@@ -42,10 +34,10 @@ test('a finger pulling the list down at the top fetches it again: placeholders, 
 }) => {
   await openApp(page);
   await expect(firstCard(page)).toBeVisible();
-  const requests = listRequests(page);
+  const requests = requestsTo(page, 'matches');
   const cdp = await page.context().newCDPSession(page);
 
-  await scriptNext('all-match', { hang: true });
+  await scriptNext('matches', { hang: true });
   const box = (await firstCard(page).boundingBox())!;
   await drag(cdp, { x: box.x + box.width / 2, y: box.y + 10 }, 200);
   await expect.poll(() => requests.length).toBe(1);
@@ -68,7 +60,7 @@ test('a finger still scrolls the list, and a drag down from further down only sc
 }) => {
   await openApp(page);
   await expect(firstCard(page)).toBeVisible();
-  const requests = listRequests(page);
+  const requests = requestsTo(page, 'matches');
   const cdp = await page.context().newCDPSession(page);
   const box = (await page.getByTestId('match-list').boundingBox())!;
   const middle = { x: box.x + box.width / 2, y: box.y + box.height * 0.75 };

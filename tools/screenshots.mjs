@@ -77,7 +77,7 @@ async function listShots() {
 async function launchShot() {
   const { context, page } = await openApp();
   // Hold the link reply back so the waiting dialog stays up for the picture.
-  await scriptNext('link', { delayMs: 30_000 });
+  await scriptNext('streamLink', { delayMs: 30_000 });
   await page.getByRole('button', { name: new RegExp(`^${LIVE_CARD}`) }).click();
   await page.getByText('Preparing Stream...').waitFor();
   await page.clock.runFor(500);

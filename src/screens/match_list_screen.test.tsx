@@ -35,7 +35,7 @@ const renderList = () => renderWithProviders(stackWith('/main', { '/main': Match
 
 describe('MatchListScreen', () => {
   it('shows exactly 4 placeholders while pending, then one card per match in order', async () => {
-    await service.next('all-match', { body: listBody('A', 'B', 'C', 'D', 'E'), delayMs: 200 });
+    await service.next('matches', { body: listBody('A', 'B', 'C', 'D', 'E'), delayMs: 200 });
     await renderList();
     expect(screen.getAllByTestId('placeholder-card')).toHaveLength(PLACEHOLDER_COUNT);
     await screen.findByText('A vs Away');
@@ -45,34 +45,34 @@ describe('MatchListScreen', () => {
   });
 
   it('a 500 shows the error text; Retry shows placeholders, then the new outcome', async () => {
-    await service.next('all-match', { status: 500, body: listBody('A') });
+    await service.next('matches', { status: 500, body: listBody('A') });
     await renderList();
     expect(await screen.findByText('Error: Exception: Failed to load matches')).toBeTruthy();
 
-    await service.next('all-match', { body: '{"result":[]}', delayMs: 100 });
+    await service.next('matches', { body: '{"result":[]}', delayMs: 100 });
     fireEvent.press(screen.getByText('Retry'));
     expect(screen.getAllByTestId('placeholder-card')).toHaveLength(PLACEHOLDER_COUNT);
     expect(await screen.findByText('No matches found')).toBeTruthy();
   });
 
   it('shows only the newest fetch when refreshes overlap', async () => {
-    await service.next('all-match', { body: listBody('First') });
+    await service.next('matches', { body: listBody('First') });
     await renderList();
     await screen.findByText('First vs Away');
 
-    await service.next('all-match', { body: listBody('Slow'), delayMs: 400 });
-    await service.next('all-match', { body: listBody('Fast') });
+    await service.next('matches', { body: listBody('Slow'), delayMs: 400 });
+    await service.next('matches', { body: listBody('Fast') });
     const refresh = screen.getByLabelText('Refresh');
     fireEvent.press(refresh);
     fireEvent.press(refresh);
     expect(await screen.findByText('Fast vs Away')).toBeTruthy();
     await act(() => new Promise((done) => setTimeout(done, 600)));
     expect(screen.queryByText('Slow vs Away')).toBeNull();
-    expect(service.requests.filter((r) => r === '/all-match')).toHaveLength(3);
+    expect(service.requestsTo('matches')).toHaveLength(3);
   });
 
   it('bad elements fail alone and the rest show', async () => {
-    await service.next('all-match', {
+    await service.next('matches', {
       body: listBody('Good', null, 7, { ...matchOf('Bad'), league: null }, 'Last'),
     });
     await renderList();
@@ -82,7 +82,7 @@ describe('MatchListScreen', () => {
   });
 
   it('creates one 320 × 50 banner, shows its box at once and disposes it on removal', async () => {
-    await service.next('all-match', { body: listBody('A'), delayMs: 100 });
+    await service.next('matches', { body: listBody('A'), delayMs: 100 });
     const { unmount } = await renderList();
     expect(screen.getByTestId('banner-box')).toHaveStyle({ width: 320, height: 50 });
     expect(fakeAds.banners).toHaveLength(1);

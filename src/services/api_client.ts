@@ -1,5 +1,6 @@
 // The wire format of the match data service, free of React Native imports so that
 // node scripts (the decode bench) can run it too. `ApiService` binds it to the build settings.
+import { MATCHES_PATH, streamLinkPath } from './endpoints';
 
 export type ServiceSettings = Readonly<{
   apiHost: string;
@@ -32,7 +33,7 @@ export async function requestMatches(
   settings: ServiceSettings,
   options: RequestOptions = {},
 ): Promise<unknown[]> {
-  const body = await getJson(settings, `${settings.apiBaseUrl}/all-match`, MATCHES_FAILED, options);
+  const body = await getJson(settings, settings.apiBaseUrl + MATCHES_PATH, MATCHES_FAILED, options);
   const result = replyObject(body, 'list').result;
   if (result === undefined || result === null) return [];
   if (Array.isArray(result)) return result;
@@ -56,21 +57,11 @@ export async function requestStreamUrl(
   throw new TypeError(`"url" of the link reply is not a text (${kindOf(url)})`);
 }
 
-/**
- * The id travels as one path segment, so ids holding "/", "?" or "#" still name
- * "/link/<id>" and nothing else. "." and ".." would be folded away by any URL parser
- * whatever their escaping, so they cannot be sent at all.
- */
-export function linkAddress(baseUrl: string, id: string): string {
-  if (id === '.' || id === '..') throw new ServiceException(STREAM_URL_FAILED);
-  let segment: string;
-  try {
-    segment = encodeURIComponent(id);
-  } catch {
-    // A lone surrogate has no UTF-8 form, so no address can name it.
-    throw new ServiceException(STREAM_URL_FAILED);
-  }
-  return `${baseUrl}/link/${segment}`;
+/** The stream link address of one id; ids no path can carry fail like a failed reply. */
+function linkAddress(baseUrl: string, id: string): string {
+  const path = streamLinkPath(id);
+  if (path === null) throw new ServiceException(STREAM_URL_FAILED);
+  return baseUrl + path;
 }
 
 async function getJson(

@@ -8,6 +8,7 @@ import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
 import type { ApiService as ApiServiceType } from './api_service';
+import { MATCHES_PATH, STREAM_LINK_PREFIX } from './endpoints';
 
 // jest-expo installs Expo's native fetch, whose native half is a stub in jest.
 // Node's own fetch (from the host realm) makes the client talk real HTTP here.
@@ -118,9 +119,9 @@ describe('requests', () => {
     const [baseline, matches, link] = requests;
     expect([matches?.method, matches?.url, link?.method, link?.url]).toEqual([
       'GET',
-      '/all-match',
+      MATCHES_PATH,
       'GET',
-      '/link/live-1',
+      `${STREAM_LINK_PREFIX}live-1`,
     ]);
     for (const request of [matches!, link!]) {
       const own = Object.keys(request.headers).filter((name) => !(name in baseline!.headers));
@@ -139,17 +140,17 @@ describe('requests', () => {
   });
 
   it.each([
-    ['live-1', '/link/live-1'],
-    ['a/b', '/link/a%2Fb'],
-    ['x?y=1', '/link/x%3Fy%3D1'],
-    ['m#1', '/link/m%231'],
-    ['../all-match', '/link/..%2Fall-match'],
-    ['a b', '/link/a%20b'],
-    [MYANMAR, `/link/${encodeURIComponent(MYANMAR)}`],
-  ])('sends the id %j as one path segment', async (id, path) => {
+    ['live-1', 'live-1'],
+    ['a/b', 'a%2Fb'],
+    ['x?y=1', 'x%3Fy%3D1'],
+    ['m#1', 'm%231'],
+    ['../list', '..%2Flist'],
+    ['a b', 'a%20b'],
+    [MYANMAR, encodeURIComponent(MYANMAR)],
+  ])('sends the id %j as one path segment', async (id, segment) => {
     reply({ body: '{"url":"u"}' });
     await new ApiService().fetchStreamUrl(id);
-    expect(requests.map((r) => r.url)).toEqual([path]);
+    expect(requests.map((r) => r.url)).toEqual([STREAM_LINK_PREFIX + segment]);
   });
 
   it.each(['.', '..', '\uD800', 'a\uDFFFb'])(
@@ -362,9 +363,9 @@ it('completes overlapping calls independently, each with its own reply', async (
   const held: Record<string, () => void> = {};
   const both = new Promise<void>((bothArrived) => {
     const echo = {
-      body: (url: string) => JSON.stringify({ url: `for ${url.slice('/link/'.length)}` }),
+      body: (url: string) => JSON.stringify({ url: `for ${url.slice(STREAM_LINK_PREFIX.length)}` }),
       held: (send: () => void, url: string) => {
-        held[url.slice('/link/'.length)] = send;
+        held[url.slice(STREAM_LINK_PREFIX.length)] = send;
         if (held.a && held.b) bothArrived();
       },
     };

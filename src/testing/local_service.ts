@@ -2,7 +2,12 @@
 import { runInThisContext } from 'node:vm';
 
 import local from '../../tools/local_settings.json';
-import { createMatchService, type ScriptedReply } from '../../tools/match-service/server';
+import { endpointOf } from '@/services/endpoints';
+import {
+  createMatchService,
+  type Endpoint,
+  type ScriptedReply,
+} from '../../tools/match-service/server';
 
 /** A port of this worker's own; `slot` tells test files of one worker apart. */
 export function workerPort(slot: number): number {
@@ -18,7 +23,9 @@ export type RunningService = {
   url: string;
   /** Paths requested so far, in order. */
   requests: string[];
-  next(endpoint: 'all-match' | 'link', reply: ScriptedReply): Promise<void>;
+  /** Those of `requests` that asked `endpoint`. */
+  requestsTo(endpoint: Endpoint): string[];
+  next(endpoint: Endpoint, reply: ScriptedReply): Promise<void>;
   reset(): Promise<void>;
   stop(): Promise<void>;
 };
@@ -47,6 +54,8 @@ export async function startLocalService(port: number): Promise<RunningService> {
   return {
     url,
     requests,
+    requestsTo: (endpoint) =>
+      requests.filter((path) => endpointOf(path.split('?')[0]!)?.endpoint === endpoint),
     next: (endpoint, reply) => control('next', { endpoint, ...reply }),
     reset: async () => {
       requests.length = 0;

@@ -3,6 +3,7 @@ import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
 
 import { ApiService } from '@/services/api_service';
+import { streamLinkPath } from '@/services/endpoints';
 import { hideSnackbar } from './snackbar';
 import { startLocalService, workerPort, type RunningService } from '@/testing/local_service';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
@@ -157,15 +158,15 @@ describe('a card view reused for another match', () => {
 describe('launching a stream', () => {
   it('a second tap while the launch is pending does nothing', async () => {
     const address = 'http://127.0.0.1:8787/media/live/index.m3u8';
-    await service.next('link', { body: JSON.stringify({ url: address }), delayMs: 100 });
-    await service.next('link', { body: JSON.stringify({ url: `${address}?second` }) });
+    await service.next('streamLink', { body: JSON.stringify({ url: address }), delayMs: 100 });
+    await service.next('streamLink', { body: JSON.stringify({ url: `${address}?second` }) });
     await renderCards(match());
     const card = screen.getByRole('button');
     fireEvent.press(card);
     fireEvent.press(card);
     expect(await screen.findByText(`player for ${address}`)).toBeTruthy();
     await dialogGone();
-    expect(service.requests).toEqual(['/link/live-1']);
+    expect(service.requests).toEqual([streamLinkPath('live-1')]);
   });
 
   it.each(['Upcoming', 'live', 'Finished'])(
@@ -181,7 +182,7 @@ describe('launching a stream', () => {
 
   it('closes the dialog, then opens the player for exactly the address', async () => {
     const address = 'http://127.0.0.1:8787/media/live/index.m3u8?x=1&y=%20';
-    await service.next('link', { body: JSON.stringify({ url: address }), delayMs: 50 });
+    await service.next('streamLink', { body: JSON.stringify({ url: address }), delayMs: 50 });
     await renderCards(match());
     fireEvent.press(screen.getByRole('button'));
     expect(await screen.findByText('Preparing Stream...')).toBeTruthy();
@@ -191,7 +192,7 @@ describe('launching a stream', () => {
     expect(within(dialog).getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText(`player for ${address}`)).toBeTruthy();
     await dialogGone();
-    expect(service.requests).toEqual(['/link/live-1']);
+    expect(service.requests).toEqual([streamLinkPath('live-1')]);
   });
 
   it.each([
@@ -202,7 +203,7 @@ describe('launching a stream', () => {
     ['a "url" that is a number', { body: '{"url":5}' }, 'Failed to load stream'],
     ['a dropped connection', { drop: true }, 'Failed to load stream'],
   ])('%s closes the dialog and shows %p', async (_, reply, message) => {
-    await service.next('link', reply);
+    await service.next('streamLink', reply);
     await renderCards(match());
     fireEvent.press(screen.getByRole('button'));
     expect(await screen.findByText(message)).toBeTruthy();
@@ -220,7 +221,7 @@ describe('launching a stream', () => {
   });
 
   it('a dialog dismissed with the back action stays closed when the address arrives', async () => {
-    await service.next('link', { body: '{"url":""}', delayMs: 150 });
+    await service.next('streamLink', { body: '{"url":""}', delayMs: 150 });
     await renderCards(match());
     fireEvent.press(screen.getByRole('button'));
     await screen.findByText('Preparing Stream...');

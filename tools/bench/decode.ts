@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 import { performance } from 'node:perf_hooks';
 
 import { requestMatches, type ServiceSettings } from '../../src/services/api_client';
+import { MATCHES_PATH } from '../../src/services/endpoints';
 
 const TARGET_BYTES = 5 * 1024 * 1024;
 const RUNS = Number(process.env.BENCH_RUNS || 15);
@@ -63,7 +64,7 @@ async function main() {
 
   const client = () => requestMatches(settings);
   const plain = async () => {
-    const response = await fetch(`${base}/all-match`, {
+    const response = await fetch(base + MATCHES_PATH, {
       headers: { 'x-rapidapi-key': settings.apiKey, 'x-rapidapi-host': settings.apiHost },
     });
     const bytes = new Uint8Array(await response.arrayBuffer());

@@ -3,6 +3,9 @@
 import { readFileSync } from 'node:fs';
 
 const local = JSON.parse(readFileSync(new URL('../local_settings.json', import.meta.url), 'utf8'));
+const paths = JSON.parse(
+  readFileSync(new URL('../../src/services/endpoints.json', import.meta.url), 'utf8'),
+);
 const LIVE_ID = 'live-1';
 
 /** Runs in the page at document start. */
@@ -35,10 +38,10 @@ function playerProbe() {
 }
 
 /** The same three requests the player needs, one after the other, uncached. */
-async function directFetches({ serviceUrl, id, key, host }) {
+async function directFetches({ linkUrl, key, host }) {
   const now = window.__playerBench.now;
   const t0 = now();
-  const reply = await fetch(`${serviceUrl}/link/${id}`, {
+  const reply = await fetch(linkUrl, {
     headers: { 'x-rapidapi-key': key, 'x-rapidapi-host': host },
     cache: 'no-store',
   });
@@ -54,7 +57,7 @@ async function directFetches({ serviceUrl, id, key, host }) {
 }
 
 async function liveCardTitle(serviceUrl) {
-  const res = await fetch(`${serviceUrl}/all-match`, {
+  const res = await fetch(serviceUrl + paths.matches, {
     headers: { 'x-rapidapi-key': local.key, 'x-rapidapi-host': local.host },
   });
   const { result } = await res.json();
@@ -96,8 +99,7 @@ export async function benchPlayer({ page, serviceUrl, runs = 5 }) {
     });
     const { tapAt, videoAt, firstFrameAt } = await page.evaluate(() => window.__playerBench.state);
     const direct = await page.evaluate(directFetches, {
-      serviceUrl,
-      id: LIVE_ID,
+      linkUrl: serviceUrl + paths.streamLink + encodeURIComponent(LIVE_ID),
       key: local.key,
       host: local.host,
     });

@@ -23,6 +23,10 @@ import {
   webUrl,
 } from './stack.mjs';
 
+const paths = JSON.parse(
+  readFileSync(new URL('../../src/services/endpoints.json', import.meta.url), 'utf8'),
+);
+
 const RUNS = Number(process.env.BENCH_RUNS || 5);
 const WEB_DIR = 'dist/bench';
 const ANDROID_DIR = 'dist/bench-android';
@@ -105,7 +109,7 @@ async function startUp() {
     const page = await context.newPage();
     await page.goto('/');
     const marks = await waitForMarks(page, ['splash', 'listScreen', 'firstCard']);
-    const fetch = await page.evaluate(() => window.__bench.resource('/all-match'));
+    const fetch = await page.evaluate((path) => window.__bench.resource(path), paths.matches);
     const paint = await page.evaluate(() => window.__bench.paint());
     await context.close();
     if (!fetch) throw new Error('the list request was not seen');
@@ -147,7 +151,7 @@ async function longList() {
   const runs = [];
   for (let i = 0; i <= RUNS; i++) {
     await resetService();
-    await scriptNext('all-match', { generate: GENERATED });
+    await scriptNext('matches', { generate: GENERATED });
     const context = await newContext();
     await installProbe(context);
     const page = await context.newPage();
@@ -156,7 +160,7 @@ async function longList() {
     await waitForMarks(page, ['splash']);
     await page.clock.runFor(SPLASH_MS + 100);
     const marks = await waitForMarks(page, ['firstCard']);
-    const fetch = await page.evaluate(() => window.__bench.resource('/all-match'));
+    const fetch = await page.evaluate((path) => window.__bench.resource(path), paths.matches);
     // Let the list finish laying out, then count what it keeps mounted.
     await page.clock.runFor(1500);
     await page.waitForTimeout(1500);

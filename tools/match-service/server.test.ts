@@ -2,11 +2,13 @@ import { get, request } from 'node:http';
 
 import { type Clip, livePlaylist } from './live_playlist';
 import { readStamps } from './mpegts';
+import { MATCHES_PATH, STREAM_LINK_PREFIX } from '../../src/services/endpoints';
 import { createMatchService, type MatchService } from './server';
 
 const HOST = 'matches.stadora.test';
 const KEY = 'testkey000000000000000000000000000000000000000000';
 const AUTH = { 'x-rapidapi-key': KEY, 'x-rapidapi-host': HOST };
+const link = (id: string) => STREAM_LINK_PREFIX + id;
 
 let service: MatchService;
 let base: string;
@@ -54,13 +56,13 @@ describe('header checks', () => {
     ['a wrong host', 403, { 'x-rapidapi-key': KEY, 'x-rapidapi-host': 'other.test' }],
     ['both right', 200, AUTH],
   ])('answers %s with %i', async (_, status, headers) => {
-    for (const path of ['/all-match', '/link/live-1']) {
+    for (const path of [MATCHES_PATH, link('live-1')]) {
       expect((await call('GET', path, headers)).status).toBe(status);
     }
   });
 
   it('lets the web build send both headers (CORS preflight)', async () => {
-    const answer = await call('OPTIONS', '/all-match', {
+    const answer = await call('OPTIONS', MATCHES_PATH, {
       origin: 'http://localhost:8081',
       'access-control-request-method': 'GET',
       'access-control-request-headers': 'x-rapidapi-key,x-rapidapi-host',
@@ -75,7 +77,7 @@ describe('header checks', () => {
 
 describe('sample data', () => {
   it('lists about twenty matches of every status, every key a text', async () => {
-    const answer = await api('/all-match');
+    const answer = await api(MATCHES_PATH);
     expect(answer.headers['content-type']).toBe('application/json');
     const { result } = parsed(answer) as { result: Record<string, unknown>[] };
     expect(result.length).toBeGreaterThanOrEqual(18);
@@ -90,7 +92,7 @@ describe('sample data', () => {
   });
 
   it('serves the flags it names as PNG images', async () => {
-    const { result } = parsed(await api('/all-match')) as { result: { home_flag: string }[] };
+    const { result } = parsed(await api(MATCHES_PATH)) as { result: { home_flag: string }[] };
     const flag = new URL(result[0]!.home_flag);
     const answer = await call('GET', flag.pathname);
     expect([answer.status, answer.headers['content-type']]).toEqual([200, 'image/png']);
@@ -103,7 +105,7 @@ describe('sample data', () => {
     ['live-5', ''],
     ['upc-1', ''],
   ])('links %s to %j', async (id, path) => {
-    const { url } = parsed(await api(`/link/${id}`)) as { url: string };
+    const { url } = parsed(await api(link(id))) as { url: string };
     expect(url).toBe(path && `${base}${path}`);
   });
 
@@ -119,8 +121,8 @@ describe('sample data', () => {
   });
 
   it.each([
-    '/link/no-such-match',
-    '/link/live-1/more',
+    link('no-such-match'),
+    link('live-1/more'),
     '/nothing-here',
     '/media/..%2Fserver.ts',
     '/media/live/..%2F..%2Fserver.ts',
@@ -139,39 +141,42 @@ describe('sample data', () => {
 
 describe('control endpoint', () => {
   it('scripts the next replies in order, then goes back to the sample', async () => {
-    await script({ endpoint: 'all-match', status: 500, body: '{"result":[]}' });
-    await script({ endpoint: 'all-match', body: 'not json', contentType: 'text/html' });
-    await script({ endpoint: 'link', bodyBase64: Buffer.from([0xff, 0x00]).toString('base64') });
+    await script({ endpoint: 'matches', status: 500, body: '{"result":[]}' });
+    await script({ endpoint: 'matches', body: 'not json', contentType: 'text/html' });
+    await script({
+      endpoint: 'streamLink',
+      bodyBase64: Buffer.from([0xff, 0x00]).toString('base64'),
+    });
 
-    const first = await api('/all-match');
+    const first = await api(MATCHES_PATH);
     expect([first.status, first.body.toString()]).toEqual([500, '{"result":[]}']);
-    const second = await api('/all-match');
+    const second = await api(MATCHES_PATH);
     expect([second.status, second.headers['content-type'], second.body.toString()]).toEqual([
       200,
       'text/html',
       'not json',
     ]);
-    expect((await api('/link/anything')).body).toEqual(Buffer.from([0xff, 0x00]));
-    expect(parsed(await api('/all-match')).result[0].id).toBe('live-1');
+    expect((await api(link('anything'))).body).toEqual(Buffer.from([0xff, 0x00]));
+    expect(parsed(await api(MATCHES_PATH)).result[0].id).toBe('live-1');
   });
 
   it('can leave out the content type', async () => {
-    await script({ endpoint: 'all-match', contentType: null });
-    const answer = await api('/all-match');
+    await script({ endpoint: 'matches', contentType: null });
+    const answer = await api(MATCHES_PATH);
     expect(answer.headers['content-type']).toBeUndefined();
     expect(parsed(answer).result.length).toBeGreaterThan(0);
   });
 
   it('generates a list of any length', async () => {
-    await script({ endpoint: 'all-match', generate: 1000 });
-    const { result } = parsed(await api('/all-match')) as { result: { id: string }[] };
+    await script({ endpoint: 'matches', generate: 1000 });
+    const { result } = parsed(await api(MATCHES_PATH)) as { result: { id: string }[] };
     expect(result).toHaveLength(1000);
     expect(new Set(result.map((m) => m.id)).size).toBe(1000);
   });
 
   it('drops the connection without a reply', async () => {
-    await script({ endpoint: 'link', drop: true });
-    await expect(api('/link/live-1')).rejects.toThrow(/socket hang up/);
+    await script({ endpoint: 'streamLink', drop: true });
+    await expect(api(link('live-1'))).rejects.toThrow(/socket hang up/);
   });
 
   /** Resolves once the service holds a request for `path` (the queue is read on arrival). */
@@ -186,17 +191,17 @@ describe('control endpoint', () => {
     });
 
   it('hangs without an answer while other requests are answered, until a reset', async () => {
-    await script({ endpoint: 'all-match', hang: true });
-    const arrived = arrival(service, '/all-match');
-    const hung = api('/all-match');
+    await script({ endpoint: 'matches', hang: true });
+    const arrived = arrival(service, MATCHES_PATH);
+    const hung = api(MATCHES_PATH);
     let settled = false;
     void hung.then(
       () => (settled = true),
       () => (settled = true),
     );
     await arrived;
-    expect((await api('/all-match')).status).toBe(200);
-    expect((await api('/link/live-1')).status).toBe(200);
+    expect((await api(MATCHES_PATH)).status).toBe(200);
+    expect((await api(link('live-1'))).status).toBe(200);
     expect(settled).toBe(false);
 
     await call('POST', '/__control/reset');
@@ -206,32 +211,34 @@ describe('control endpoint', () => {
   it('lets go of a hung request when the service closes', async () => {
     const other = createMatchService({ port: 0, hostHeader: HOST, key: KEY });
     const address = await other.listen();
-    await call('POST', '/__control/next', {}, { endpoint: 'link', hang: true }, address);
-    const arrived = arrival(other, '/link/live-1');
-    const hung = call('GET', '/link/live-1', AUTH, undefined, address);
+    await call('POST', '/__control/next', {}, { endpoint: 'streamLink', hang: true }, address);
+    const arrived = arrival(other, link('live-1'));
+    const hung = call('GET', link('live-1'), AUTH, undefined, address);
     await arrived;
     await other.close();
     await expect(hung).rejects.toThrow(/socket hang up|ECONNRESET/);
   });
 
   it('delays a reply, and the header checks still come first', async () => {
-    await script({ endpoint: 'all-match', delayMs: 20, status: 503 });
-    expect((await call('GET', '/all-match')).status).toBe(401);
-    expect((await api('/all-match')).status).toBe(503);
+    await script({ endpoint: 'matches', delayMs: 20, status: 503 });
+    expect((await call('GET', MATCHES_PATH)).status).toBe(401);
+    expect((await api(MATCHES_PATH)).status).toBe(503);
   });
 
   it('forgets scripted replies on reset', async () => {
-    await script({ endpoint: 'all-match', status: 500 });
+    await script({ endpoint: 'matches', status: 500 });
     await call('POST', '/__control/reset');
-    expect((await api('/all-match')).status).toBe(200);
+    expect((await api(MATCHES_PATH)).status).toBe(200);
   });
 
   it.each([
     { endpoint: 'nowhere' },
-    { endpoint: 'link', status: 99 },
-    { endpoint: 'link', contentType: 5 },
-    { endpoint: 'link', drop: 'yes' },
-    { endpoint: 'link', hang: 1 },
+    { endpoint: MATCHES_PATH },
+    { endpoint: 'toString' },
+    { endpoint: 'streamLink', status: 99 },
+    { endpoint: 'streamLink', contentType: 5 },
+    { endpoint: 'streamLink', drop: 'yes' },
+    { endpoint: 'streamLink', hang: 1 },
   ])('refuses %j', async (reply) => {
     expect((await script(reply)).status).toBe(400);
   });

@@ -6,15 +6,16 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
+import { ENDPOINTS, endpointOf, isEndpoint, type Endpoint } from '../../src/services/endpoints';
 import local from '../local_settings.json';
 import { flagPng } from './flags';
 import { livePlaylist, liveSegment, readClip } from './live_playlist';
 import { shiftStamps } from './mpegts';
 import { generatedMatches, linkTarget, sampleMatches } from './sample_matches';
 
-export type Endpoint = 'all-match' | 'link';
+export type { Endpoint };
 
-/** One scripted reply, as posted to /__control/next (with its `endpoint`). */
+/** One scripted reply, as posted to /__control/next (with its `endpoint` key). */
 export type ScriptedReply = {
   status?: number;
   body?: string;
@@ -60,7 +61,7 @@ const CORS = {
 class BadControl extends Error {}
 
 export function createMatchService(options: ServiceOptions): MatchService {
-  const queues: Record<Endpoint, ScriptedReply[]> = { 'all-match': [], link: [] };
+  const queues: Record<Endpoint, ScriptedReply[]> = { matches: [], streamLink: [] };
   const timers = new Set<NodeJS.Timeout>();
   const hung = new Set<ServerResponse>();
   const clip = readClip(join(MEDIA_DIR, 'live'));
@@ -84,14 +85,16 @@ export function createMatchService(options: ServiceOptions): MatchService {
     if (path === '/health') return send(res, 200, 'ok', 'text/plain; charset=utf-8');
 
     const origin = originOf(req);
-    if (path === '/all-match') {
-      return api(req, res, 'all-match', () => ({
+    const asked = endpointOf(path);
+    if (asked?.endpoint === 'matches') {
+      return api(req, res, asked.endpoint, () => ({
         status: 200,
         body: json({ result: sampleMatches(origin) }),
       }));
     }
-    const link = /^\/link\/([^/]+)$/.exec(path);
-    if (link) return api(req, res, 'link', () => linkReply(decodeSegment(link[1]!), origin));
+    if (asked?.endpoint === 'streamLink') {
+      return api(req, res, asked.endpoint, () => linkReply(decodeSegment(asked.segment), origin));
+    }
 
     if (path === '/media/live/index.m3u8') {
       return send(res, 200, livePlaylist(clip, Date.now() - startedAt), MEDIA_TYPES['.m3u8']!);
@@ -168,8 +171,7 @@ export function createMatchService(options: ServiceOptions): MatchService {
   async function control(req: IncomingMessage, res: ServerResponse, path: string) {
     if (req.method !== 'POST') return send(res, 405, json({ message: 'POST only' }));
     if (path === '/__control/reset') {
-      queues['all-match'].length = 0;
-      queues.link.length = 0;
+      for (const queue of Object.values(queues)) queue.length = 0;
       releaseHung();
       await readBody(req);
       return send(res, 204);
@@ -230,8 +232,8 @@ function parseControl(text: string): { endpoint: Endpoint; reply: ScriptedReply 
   const value: unknown = JSON.parse(text);
   if (typeof value !== 'object' || value === null) throw new BadControl('Expected a JSON object');
   const v = value as Record<string, unknown>;
-  if (v.endpoint !== 'all-match' && v.endpoint !== 'link') {
-    throw new BadControl('"endpoint" must be "all-match" or "link"');
+  if (!isEndpoint(v.endpoint)) {
+    throw new BadControl(`"endpoint" must be one of ${ENDPOINTS.map((e) => `"${e}"`).join(', ')}`);
   }
   const reply: ScriptedReply = {};
   const int = (name: string, min: number, max: number) => {

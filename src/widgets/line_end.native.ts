@@ -1,2 +1,1 @@
-/** Closes a line of text that a stacked view of its own holds; nothing on the phone. */
-export const LINE_END = '';
+export const LINE_END: string = '';

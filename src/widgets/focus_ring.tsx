@@ -1,0 +1,20 @@
+// A subtree whose keyboard-focused controls show a ring. `focus_ring.native.tsx` draws
+// nothing (the phone has no keyboard focus to show); `focus_ring.web.tsx` draws the ring.
+import type { ReactElement } from 'react';
+import type { ViewProps } from 'react-native';
+
+export type FocusRingScopeProps = ViewProps & {
+  /** The ring drawn around a control of this subtree that has keyboard focus. */
+  ring: string;
+  /** A second ring just inside the first, so one of the two stands out on any control. */
+  inner?: string;
+};
+
+export declare function FocusRingScope(props: FocusRingScopeProps): ReactElement;
+
+type Module = typeof import('./focus_ring');
+type Implements<T extends Module> = T;
+export type CheckedTwins = [
+  Implements<typeof import('./focus_ring.native')>,
+  Implements<typeof import('./focus_ring.web')>,
+];

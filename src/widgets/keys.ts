@@ -1,0 +1,21 @@
+// Keyboard behaviour the browser build (`keys.web.ts`) adds to touch controls; a phone
+// (`keys.native.ts`) has nothing to add.
+
+/** Props for the control's root view; only the browser build reads them. */
+export type KeyProps = object;
+
+/** Lets Space (as well as Enter) press a control whose role isn't a button's. */
+export declare function spacePresses(onPress: () => void): KeyProps;
+
+/** Up, Down, Home and End move between the items of a menu; Tab leaves it, closing it. */
+export declare function menuKeys(onLeave: () => void): KeyProps;
+
+/** True when a focus event came from the keyboard rather than a tap or a click. */
+export declare function isKeyboardFocus(event: unknown): boolean;
+
+type Module = typeof import('./keys');
+type Implements<T extends Module> = T;
+export type CheckedTwins = [
+  Implements<typeof import('./keys.native')>,
+  Implements<typeof import('./keys.web')>,
+];

@@ -1,0 +1,23 @@
+// Focus handling for the drawer and dialogs. The native drawer and dialog hide what lies
+// beneath them from assistive tech themselves, and the system back action closes them, so
+// `modal_focus.native.ts` does nothing; only the browser (`modal_focus.web.ts`) needs this.
+import type { RefObject } from 'react';
+import type { View } from 'react-native';
+
+/** Takes the subtree out of the tab order and the accessibility tree while `inert`. */
+export declare function useInert(ref: RefObject<View | null>, inert: boolean): void;
+
+/** Keeps the keyboard inside the subtree while `open`; Escape calls `onEscape`. */
+export declare function useModalFocus(
+  ref: RefObject<View | null>,
+  open: boolean,
+  onEscape: () => void,
+  returnTo?: RefObject<View | null>,
+): void;
+
+type Module = typeof import('./modal_focus');
+type Implements<T extends Module> = T;
+export type CheckedTwins = [
+  Implements<typeof import('./modal_focus.native')>,
+  Implements<typeof import('./modal_focus.web')>,
+];

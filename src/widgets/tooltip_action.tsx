@@ -1,0 +1,22 @@
+// An app bar action whose tooltip is also its accessible name: Paper's long-press tooltip on
+// the phone (`tooltip_action.native.tsx`), one that hover and keyboard focus show in the
+// browser (`tooltip_action.web.tsx`).
+import type { ReactElement } from 'react';
+
+import type { IconName } from './icon';
+
+export type TooltipActionProps = {
+  tooltip: string;
+  icon: IconName;
+  onPress: () => void;
+  testID?: string;
+};
+
+export declare function TooltipAction(props: TooltipActionProps): ReactElement;
+
+type Module = typeof import('./tooltip_action');
+type Implements<T extends Module> = T;
+export type CheckedTwins = [
+  Implements<typeof import('./tooltip_action.native')>,
+  Implements<typeof import('./tooltip_action.web')>,
+];

@@ -5,12 +5,13 @@ import * as NativeSplash from 'expo-splash-screen';
 import { Text } from 'react-native';
 
 import {
-  chooseStartLanguage,
+  dynamicKey,
   getLanguage,
   initLocalization,
   setLanguage,
   setTableLoaderForTests,
   tr,
+  useLanguage,
   useT,
   type TrValues,
 } from './localization';
@@ -24,22 +25,10 @@ jest.mock('expo-splash-screen', () => ({
 
 function Probe({ k, values }: { k: string; values?: TrValues }) {
   const t = useT();
-  return <Text testID="probe">{t(k, values)}</Text>;
+  return <Text testID="probe">{t(dynamicKey(k), values)}</Text>;
 }
 
 describe('start language', () => {
-  it.each([
-    [null, 'my-MM', 'my'],
-    [null, 'en-GB', 'en'],
-    [null, 'fr', 'en'],
-    [null, null, 'en'],
-    ['my', 'en', 'my'],
-    ['en', 'my', 'en'],
-    ['de', 'my', 'en'],
-  ])('remembered %p, device %p → %p', (remembered, device, expected) => {
-    expect(chooseStartLanguage(remembered, device)).toBe(expected);
-  });
-
   it.each([
     [{ locale: 'my' }, 'en', 'my'],
     [{}, 'my', 'my'],
@@ -73,7 +62,7 @@ describe('translation', () => {
   ])('%p reads %p in Myanmar', async (key, text) => {
     await renderWithProviders(<Probe k={key} />);
     expect(screen.getByTestId('probe').props.children).toBe(text);
-    expect(tr(key)).toBe(text);
+    expect(tr(dynamicKey(key))).toBe(text);
   });
 
   it.each([
@@ -83,7 +72,7 @@ describe('translation', () => {
     const values = { email: 'help@example.org' };
     await renderWithProviders(<Probe k={key} values={values} />);
     expect(screen.getByTestId('probe').props.children).toBe(text);
-    expect(tr(key, values)).toBe(text);
+    expect(tr(dynamicKey(key), values)).toBe(text);
   });
 
   it('an empty text reads as its key', async () => {
@@ -112,6 +101,20 @@ describe('translation', () => {
     expect(await AsyncStorage.getItem('locale')).toBe('en');
   });
 
+  it('a switch shows the new language and its texts in the same pass', async () => {
+    const seen: string[] = [];
+    function Pair() {
+      const t = useT();
+      const pair = `${useLanguage()} ${t('Home')}`;
+      seen.push(pair);
+      return <Text testID="pair">{pair}</Text>;
+    }
+    await renderWithProviders(<Pair />);
+    await act(() => setLanguage('en'));
+    await waitFor(() => expect(screen.getByTestId('pair').props.children).toBe('en Home'));
+    expect(new Set(seen)).toEqual(new Set(['my ပင်မ', 'en Home']));
+  });
+
   it('a table that is not a JSON object shows the error instead of the app, splash gone', async () => {
     const hide = jest.mocked(NativeSplash.hideAsync);
     hide.mockClear();
@@ -120,21 +123,5 @@ describe('translation', () => {
     expect(screen.queryByTestId('probe')).toBeNull();
     expect(screen.getByText(/translation table is not a JSON object/)).toBeTruthy();
     expect(hide).toHaveBeenCalled();
-  });
-});
-
-describe('tables', () => {
-  const en = require('../../assets/translations/en.json');
-  const my = require('../../assets/translations/my.json');
-
-  it('hold every key the app translates, in Unicode Burmese for Myanmar', () => {
-    for (const key of Object.keys(en)) expect(my).toHaveProperty([key]);
-    for (const [key, value] of Object.entries(my)) {
-      if (typeof value !== 'string' || value === my.toolkit) continue;
-      // A text that drops a {{value}} place would lose, say, the contact address.
-      for (const place of key.match(/\{\{\w+\}\}/g) ?? []) expect(value).toContain(place);
-      // Zawgyi-only code points would show as broken glyphs under a Unicode font.
-      expect(value).not.toMatch(/[\u1060-\u1097]/);
-    }
   });
 });

@@ -1,127 +1,138 @@
 import { getLocales } from 'expo-localization';
-import { createInstance, type i18n } from 'i18next';
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useState,
-  type ReactNode,
-} from 'react';
+import { createInstance } from 'i18next';
+import { useCallback, useContext, useEffect, type ReactNode } from 'react';
+import { I18nContext, I18nextProvider, useTranslation } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
+import { create } from 'zustand';
 
+import type en from '../../assets/translations/en.json';
+import {
+  chooseStartLanguage,
+  FALLBACK_LANGUAGE,
+  isLanguage,
+  languageEntry,
+  type Language,
+} from './languages';
 import { hideNativeSplash } from '@/platform/native_splash';
 import { getPreferences } from '@/platform/preferences';
+import { colors } from '@/theme/colors';
 
-export const SUPPORTED_LANGUAGES = ['en', 'my'] as const;
-export type Language = (typeof SUPPORTED_LANGUAGES)[number];
-export const FALLBACK_LANGUAGE: Language = 'en';
+export type { Language } from './languages';
 export const LOCALE_KEY = 'locale';
 
-type Table = Record<string, unknown>;
+/** "a.b" for every text of a nested table, so a typo in a key fails the typecheck. */
+type KeysOf<T, Prefix extends string = ''> = {
+  [K in keyof T & string]: T[K] extends string ? `${Prefix}${K}` : KeysOf<T[K], `${Prefix}${K}.`>;
+}[keyof T & string];
 
-// Bundled with the app; loading one is still asynchronous so a table can be swapped for a remote one.
-const TABLES: Record<Language, () => Promise<unknown>> = {
-  en: async () => require('../../assets/translations/en.json'),
-  my: async () => require('../../assets/translations/my.json'),
-};
+/** A key of the English table, which every other table mirrors. */
+export type TranslationKey = KeysOf<typeof en>;
 
-let tableLoader: (language: Language) => Promise<unknown> = (language) => TABLES[language]();
-
-/** Replaces where tables come from (tests use it to feed a broken table). */
-export function setTableLoaderForTests(loader: typeof tableLoader | null): void {
-  tableLoader = loader ?? ((language) => TABLES[language]());
-}
-
-export function isLanguage(code: unknown): code is Language {
-  return code === 'en' || code === 'my';
-}
-
-/** Language code alone: "my-MM" and "my" are the same language. */
-function languageCode(tag: string | null | undefined): string | null {
-  if (!tag) return null;
-  return tag.split(/[-_]/)[0]!.toLowerCase();
-}
-
-export function chooseStartLanguage(
-  remembered: string | null | undefined,
-  device: string | null | undefined,
-): Language {
-  const code = languageCode(remembered || device);
-  return isLanguage(code) ? code : FALLBACK_LANGUAGE;
-}
-
-let activeTable: Table = {};
-let languageInForce: Language = FALLBACK_LANGUAGE;
-let startLanguage: Language | null = null;
-let failure: unknown = null;
-const listeners = new Set<() => void>();
-
-function readPath(table: Table, key: string): string | undefined {
-  let node: unknown = table;
-  for (const part of key.split('.')) {
-    if (!node || typeof node !== 'object' || Array.isArray(node)) return undefined;
-    node = (node as Table)[part];
-  }
-  return typeof node === 'string' ? node : undefined;
-}
-
-const translator: i18n = createInstance();
-
-async function installTable(language: Language): Promise<void> {
-  const table = await tableLoader(language);
-  if (!table || typeof table !== 'object' || Array.isArray(table)) {
-    throw new Error(`The "${language}" translation table is not a JSON object`);
-  }
-  activeTable = table as Table;
-  const resources = { [language]: { translation: activeTable as Record<string, string> } };
-  if (!translator.isInitialized) {
-    await translator.init({
-      lng: language,
-      resources,
-      // Keys hold ": " and "."; look them up whole, and give a missing one back unchanged.
-      nsSeparator: false,
-      keySeparator: false,
-      fallbackLng: false,
-      returnNull: false,
-      // An empty text in a table shows the key rather than nothing.
-      returnEmptyString: false,
-      returnObjects: false,
-      interpolation: { escapeValue: false },
-      // A missing key still gets its {{values}} filled in.
-      parseMissingKeyHandler: (
-        key: string,
-        _default: unknown,
-        values?: Record<string, unknown>,
-      ) => {
-        const text = key.includes('.') ? (readPath(activeTable, key) ?? key) : key;
-        return values
-          ? translator.services.interpolator.interpolate(text, values, translator.language, {})
-          : text;
-      },
-    });
-  } else {
-    translator.addResourceBundle(language, 'translation', activeTable, false, true);
-    await translator.changeLanguage(language);
-  }
+/**
+ * A key put together at run time, such as "Error: " and a message. Only these escape the
+ * typecheck; one the tables lack shows as written.
+ */
+export function dynamicKey(text: string): TranslationKey {
+  return text as TranslationKey;
 }
 
 /** What fills a key's {{name}} places, such as a build setting the table cannot hold. */
 export type TrValues = Readonly<Record<string, string>>;
 
+export type Translate = (key: TranslationKey, values?: TrValues) => string;
+
+type Table = Record<string, unknown>;
+
+function isTable(value: unknown): value is Table {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+/** Nested groups become dotted keys; a key written whole wins over the same dotted path. */
+function flatten(table: Table, prefix = '', into: Record<string, string> = {}) {
+  for (const [key, value] of Object.entries(table)) {
+    if (isTable(value)) flatten(value, `${prefix}${key}.`, into);
+  }
+  for (const [key, value] of Object.entries(table)) {
+    if (typeof value === 'string') into[`${prefix}${key}`] = value;
+  }
+  return into;
+}
+
+const defaultTableLoader = (language: Language) => languageEntry(language).loadTable();
+let tableLoader: (language: Language) => Promise<unknown> = defaultTableLoader;
+
+/** Replaces where tables come from (tests use it to feed a broken table). */
+export function setTableLoaderForTests(loader: typeof tableLoader | null): void {
+  tableLoader = loader ?? defaultTableLoader;
+}
+
+const translator = createInstance();
+void translator.init({
+  initAsync: false,
+  resources: {},
+  // Keys hold ": " and "."; tables are flattened, so look keys up whole.
+  nsSeparator: false,
+  keySeparator: false,
+  // A missing key comes back as written, its {{values}} still filled in.
+  fallbackLng: false,
+  returnNull: false,
+  // An empty text in a table shows the key rather than nothing.
+  returnEmptyString: false,
+  returnObjects: false,
+  interpolation: { escapeValue: false },
+  // Views render only once their table is installed, so nothing ever waits on a load.
+  react: { useSuspense: false },
+});
+
+async function installTable(language: Language): Promise<void> {
+  const table = await tableLoader(language);
+  if (!isTable(table)) {
+    throw new Error(`The "${language}" translation table is not a JSON object`);
+  }
+  translator.addResourceBundle(language, 'translation', flatten(table), false, true);
+  // Every view using the translation re-renders from this one event, in one pass.
+  await translator.changeLanguage(language);
+}
+
+type LocalizationState = {
+  /** The language in force, or being put in force. */
+  language: Language;
+  status: 'starting' | 'ready' | 'failed';
+  error: unknown;
+};
+
+const useLocalizationStore = create<LocalizationState>(() => ({
+  language: FALLBACK_LANGUAGE,
+  status: 'starting',
+  error: null,
+}));
+
+async function putInForce(language: Language): Promise<boolean> {
+  useLocalizationStore.setState({ language });
+  try {
+    await installTable(language);
+  } catch (error) {
+    useLocalizationStore.setState({ status: 'failed', error });
+    return false;
+  }
+  useLocalizationStore.setState({ status: 'ready', error: null });
+  return true;
+}
+
 /** Translates a key from the table in force; a missing key comes back as written, values filled in. */
-export function tr(key: string, values?: TrValues): string {
-  if (!translator.isInitialized) return key;
+export function tr(key: TranslationKey, values?: TrValues): string {
   const value = translator.t(key, { ...values });
   return typeof value === 'string' ? value : key;
 }
 
 export function getLanguage(): Language {
-  return languageInForce;
+  return useLocalizationStore.getState().language;
 }
 
-/** The start step: reads the remembered and the device language before the first view. */
+/**
+ * The start step: picks the remembered, else the device language, and installs its table
+ * before the first view. Never rejects; a broken table shows as an error in place of the app.
+ */
 export async function initLocalization(): Promise<Language> {
   let remembered: string | undefined;
   try {
@@ -135,22 +146,16 @@ export async function initLocalization(): Promise<Language> {
   } catch {
     device = null;
   }
-  startLanguage = chooseStartLanguage(remembered, device);
-  languageInForce = startLanguage;
-  return startLanguage;
+  const language = chooseStartLanguage(remembered, device);
+  useLocalizationStore.setState({ status: 'starting', error: null });
+  await putInForce(language);
+  return language;
 }
 
+/** Puts a language in force for every view and remembers it; the one in force does nothing. */
 export async function setLanguage(language: Language): Promise<void> {
-  if (language === languageInForce) return;
-  languageInForce = language;
-  try {
-    await installTable(language);
-  } catch (error) {
-    failure = error;
-    notify();
-    return;
-  }
-  notify();
+  if (language === getLanguage()) return;
+  if (!(await putInForce(language))) return;
   try {
     const prefs = await getPreferences();
     await prefs.setString(LOCALE_KEY, language);
@@ -159,53 +164,13 @@ export async function setLanguage(language: Language): Promise<void> {
   }
 }
 
-function notify(): void {
-  for (const listener of listeners) listener();
-}
-
-type Scope = { language: Language; setLanguage: (language: Language) => Promise<void> };
-
-const LocalizationContext = createContext<Scope | null>(null);
-
-/** Holds the language in force; shows an error in place of the app when a table is broken. */
+/** Gives the views the translation; shows an error in place of the app when a table is broken. */
 export function LocalizationScope({ children }: { children: ReactNode }) {
-  const [state, setState] = useState<{ ready: boolean; language: Language; error: unknown }>({
-    ready: false,
-    language: languageInForce,
-    error: null,
-  });
-
-  useEffect(() => {
-    let alive = true;
-    const sync = () => {
-      if (alive) setState({ ready: true, language: languageInForce, error: failure });
-    };
-    listeners.add(sync);
-    installTable(startLanguage ?? languageInForce).then(
-      () => {
-        failure = null;
-        sync();
-      },
-      (error: unknown) => {
-        failure = error;
-        sync();
-      },
-    );
-    return () => {
-      alive = false;
-      listeners.delete(sync);
-    };
-  }, []);
-
-  const change = useCallback((language: Language) => setLanguage(language), []);
-  const value = useMemo(
-    () => ({ language: state.language, setLanguage: change }),
-    [state.language, change],
-  );
-
-  if (state.error) return <LocalizationError error={state.error} />;
-  if (!state.ready) return null;
-  return <LocalizationContext.Provider value={value}>{children}</LocalizationContext.Provider>;
+  const status = useLocalizationStore((state) => state.status);
+  const error = useLocalizationStore((state) => state.error);
+  if (status === 'failed') return <LocalizationError error={error} />;
+  if (status !== 'ready') return null;
+  return <I18nextProvider i18n={translator}>{children}</I18nextProvider>;
 }
 
 function LocalizationError({ error }: { error: unknown }) {
@@ -218,29 +183,34 @@ function LocalizationError({ error }: { error: unknown }) {
   );
 }
 
-function useScope(): Scope {
-  const scope = useContext(LocalizationContext);
-  if (!scope) throw new Error('This view needs a LocalizationScope above it');
-  return scope;
+function useScopedTranslation() {
+  if (!useContext(I18nContext)) throw new Error('This view needs a LocalizationScope above it');
+  return useTranslation();
 }
 
 /** The language in force; the calling view re-renders when it changes. */
 export function useLanguage(): Language {
-  return useScope().language;
+  const { i18n } = useScopedTranslation();
+  return isLanguage(i18n.language) ? i18n.language : FALLBACK_LANGUAGE;
 }
 
 export function useSetLanguage(): (language: Language) => Promise<void> {
-  return useScope().setLanguage;
+  return setLanguage;
 }
 
-/** `tr` for a view: subscribing re-renders it with the new table. */
-export function useT(): (key: string, values?: TrValues) => string {
-  const language = useScope().language;
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  return useCallback((key: string, values?: TrValues) => tr(key, values), [language]);
+/** `tr` for a view, which re-renders with the new table when the language changes. */
+export function useT(): Translate {
+  const { t } = useScopedTranslation();
+  return useCallback<Translate>(
+    (key, values) => {
+      const value = t(key, { ...values });
+      return typeof value === 'string' ? value : key;
+    },
+    [t],
+  );
 }
 
 const styles = StyleSheet.create({
   error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { color: '#B00020', fontSize: 16, textAlign: 'center' },
+  errorText: { color: colors.errorRed, fontSize: 16, textAlign: 'center' },
 });

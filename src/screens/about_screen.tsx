@@ -5,7 +5,7 @@ import { Button, Card, Text, useTheme } from 'react-native-paper';
 import { AdsManager } from '@/ads_manager';
 import { colors } from '@/theme/colors';
 import { config } from '@/config';
-import { useT } from '@/localization/localization';
+import { dynamicKey, useT } from '@/localization/localization';
 import { canLaunchUrl, launchUrlExternally } from '@/platform/url_launcher';
 import { AdView } from '@/widgets/ad_view';
 import { ScreenAppBar } from '@/widgets/app_bar';
@@ -15,7 +15,7 @@ import { ListRow } from '@/widgets/list_row';
 
 const DESCRIPTION =
   'This app provides live football match information, streaming links, and more. Designed for fans to easily follow their favorite teams and leagues.';
-const RIGHTS = `© 2025 ${config.developer}. All rights reserved.`;
+const RIGHTS = dynamicKey(`© 2025 ${config.developer}. All rights reserved.`);
 
 /**
  * Opens the app's store page outside the app, if something on the device can.
@@ -61,8 +61,8 @@ export function AboutScreen() {
               <Text variant="headlineMedium" accessibilityRole="header">
                 {t('Stadora')}
               </Text>
-              <Text variant="bodyMedium">{t(`Version: ${config.version}`)}</Text>
-              <Text variant="bodyMedium">{t(`Developer: ${config.developer}`)}</Text>
+              <Text variant="bodyMedium">{t(dynamicKey(`Version: ${config.version}`))}</Text>
+              <Text variant="bodyMedium">{t(dynamicKey(`Developer: ${config.developer}`))}</Text>
               <Text variant="bodyMedium">
                 {t('Contact: {{email}}', { email: config.contactEmail })}
               </Text>

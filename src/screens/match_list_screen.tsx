@@ -22,7 +22,7 @@ import { Appbar, Avatar, Button, Card, List, Text, useTheme } from 'react-native
 import { createBannerAd, type BannerAd } from '@/ads_manager';
 import { colors } from '@/theme/colors';
 import { config } from '@/config';
-import { useT } from '@/localization/localization';
+import { dynamicKey, useT } from '@/localization/localization';
 import type { ScreenProps } from '@/navigation/routes';
 import { ApiService } from '@/services/api_service';
 import { ThemeMode } from '@/theme_controller';
@@ -279,7 +279,7 @@ function ListArea({
       <Scrollable scrollProps={scrollProps} testID="list-failed" centred>
         <Icon name="error" size={64} color={colors.red500} />
         <Text style={[styles.errorText, { color: theme.colors.error }]} accessibilityRole="alert">
-          {t(`Error: ${String(matches.error)}`)}
+          {t(dynamicKey(`Error: ${String(matches.error)}`))}
         </Text>
         <Button mode="contained" onPress={retry} style={styles.retry} icon="refresh">
           {t('Retry')}

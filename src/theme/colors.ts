@@ -8,4 +8,6 @@ export const colors = {
   grey300: '#E0E0E0',
   white: '#FFFFFF',
   black: '#000000',
+  /** Material's baseline error red, for the view shown before any theme exists. */
+  errorRed: '#B00020',
 } as const;

@@ -13,6 +13,7 @@ import {
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { colors } from './colors';
+import { languageEntry } from '@/localization/languages';
 import { SCRIPT_FONT_FALLBACK } from '@/platform/script_support';
 
 export const SEED = 0xff4caf50;
@@ -126,17 +127,18 @@ export function navigationTheme(theme: AppTheme): NavigationTheme {
 }
 
 /**
- * Burmese stacks its marks above and below the line; Latin line heights clip them. The web
- * also needs a font that has the script at all.
+ * Scripts such as Burmese stack their marks above and below the line; Latin line heights clip
+ * them, so each language scales them as its registry entry says. The web also needs a font that
+ * has the script at all.
  */
 export function withScriptLineHeights(theme: AppTheme, language: string): AppTheme {
-  const tall = language === 'my';
-  if (!tall && !SCRIPT_FONT_FALLBACK) return theme;
+  const scale = languageEntry(language).lineHeightScale;
+  if (scale === 1 && !SCRIPT_FONT_FALLBACK) return theme;
   const fonts = Object.fromEntries(
     Object.entries(theme.fonts).map(([variant, font]) => {
       const next: Record<string, unknown> = { ...font };
-      if (tall && typeof next.lineHeight === 'number') {
-        next.lineHeight = Math.round(next.lineHeight * 1.6);
+      if (scale !== 1 && typeof next.lineHeight === 'number') {
+        next.lineHeight = Math.round(next.lineHeight * scale);
       }
       // Burmese team names show in either language.
       if (SCRIPT_FONT_FALLBACK && typeof next.fontFamily === 'string') {

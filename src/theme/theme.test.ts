@@ -1,0 +1,28 @@
+import { lightTheme, withScriptLineHeights } from './theme';
+import { LANGUAGES } from '@/localization/languages';
+
+/** Variant → line height, for the variants that set one. */
+function lineHeights(fonts: object): Record<string, number> {
+  return Object.fromEntries(
+    Object.entries(fonts).flatMap(([variant, font]) =>
+      typeof font?.lineHeight === 'number' ? [[variant, font.lineHeight]] : [],
+    ),
+  );
+}
+
+describe('script line heights', () => {
+  const cases: [string, number][] = [
+    ...LANGUAGES.map((entry): [string, number] => [entry.code, entry.lineHeightScale]),
+    // A language the app does not speak reads as the fallback.
+    ['fr', 1],
+  ];
+
+  it.each(cases)('%p scales every line height by %p', (language, scale) => {
+    const base = lineHeights(lightTheme.fonts);
+    const scaled = Object.fromEntries(
+      Object.entries(base).map(([variant, height]) => [variant, Math.round(height * scale)]),
+    );
+    expect(Object.keys(base).length).toBeGreaterThan(0);
+    expect(lineHeights(withScriptLineHeights(lightTheme, language).fonts)).toEqual(scaled);
+  });
+});

@@ -256,7 +256,3 @@ function MountedAdView({ ad }: { ad: FakeBannerAd | FakeNativeAd }) {
     createElement(Layout, layoutProps),
   );
 }
-
-// Keeps the fake in step with the real module's shape.
-type Implements<T extends typeof import('./mobile_ads')> = T;
-export type CheckedFake = Implements<typeof import('./fake_mobile_ads')>;

@@ -25,3 +25,7 @@ export async function launchUrlExternally(url: string): Promise<void> {
   if (fakeUrlLauncher.launchError) throw fakeUrlLauncher.launchError;
   fakeUrlLauncher.launched.push(url);
 }
+
+// One module serves both platforms; the fake must keep its shape.
+type Implements<T extends typeof import('./url_launcher')> = T;
+export type CheckedFake = Implements<typeof import('./fake_url_launcher')>;

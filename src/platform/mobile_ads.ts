@@ -104,10 +104,11 @@ export declare function createNativeAd(options: NativeAdOptions): NativeAd;
  */
 export declare function PlatformAdView(props: { ad: BannerAd | NativeAd }): ReactElement | null;
 
-// Both twins must keep this shape.
+// Both twins and the fake must keep this shape.
 type MobileAds = typeof import('./mobile_ads');
 type Implements<T extends MobileAds> = T;
 export type CheckedTwins = [
   Implements<typeof import('./mobile_ads.native')>,
   Implements<typeof import('./mobile_ads.web')>,
+  Implements<typeof import('./fake_mobile_ads')>,
 ];

@@ -4,7 +4,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initLocalization } from '@/localization/localization';
 import { fakeVideo } from '@/platform/fake_video';
-import { _checkForUpdate, AppTree, StreamRoute } from './main';
+import { _checkForUpdate, AppTree } from './main';
+import { StreamRoute } from '@/screens/stream_route';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
 
 const check = jest.mocked(InAppUpdates.checkForUpdate);

@@ -3,35 +3,20 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { PaperProvider, Text } from 'react-native-paper';
+import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 
 import { startMobileAds } from './ads_manager';
 import { useAnimatedTheme } from '@/theme/animated_theme';
-import {
-  initLocalization,
-  LocalizationScope,
-  useLanguage,
-  useT,
-} from '@/localization/localization';
-import {
-  COLD_START_STATE,
-  linking,
-  type RootStackParamList,
-  type ScreenProps,
-} from '@/navigation/routes';
+import { initLocalization, LocalizationScope, useLanguage } from '@/localization/localization';
+import { COLD_START_STATE, type RootStackParamList, type RouteName } from '@/navigation/routes';
+import { linking, ROUTE_NAMES, SCREENS } from '@/navigation/screens';
 import { checkUpdateAvailability, startImmediateUpdate } from '@/platform/in_app_update';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native_splash';
 import { loadScriptFonts, markDocumentLanguage } from '@/platform/script_support';
-import { AboutScreen } from '@/screens/about_screen';
-import { DeveloperOptionsScreen } from '@/screens/developer_options_screen';
-import { MatchListScreen } from '@/screens/match_list_screen';
-import { SettingsScreen } from '@/screens/settings_screen';
-import { SplashScreen } from '@/screens/splash_screen';
-import { StreamPlayerScreen } from '@/screens/stream_player_screen';
 import { SnackbarHost } from '@/widgets/snackbar';
 import { paperSettings } from '@/widgets/icon';
 import { WaitingDialogHost } from '@/widgets/waiting_dialog';
@@ -54,19 +39,8 @@ export async function _checkForUpdate(): Promise<void> {
   }
 }
 
-function NoMatchSelected() {
-  const t = useT();
-  return (
-    <View style={styles.centred}>
-      <Text variant="bodyLarge">{t('No match selected')}</Text>
-    </View>
-  );
-}
-
-export function StreamRoute({ route }: ScreenProps<'/stream'>) {
-  const streamUrl = route.params?.streamUrl;
-  if (typeof streamUrl !== 'string') return <NoMatchSelected />;
-  return <StreamPlayerScreen streamUrl={streamUrl} />;
+function screenFor<R extends RouteName>(name: R) {
+  return <Stack.Screen key={name} name={name} component={SCREENS[name].component} />;
 }
 
 export function MyApp() {
@@ -101,12 +75,7 @@ export function MyApp() {
         <StatusBar style="light" />
         <SnackbarHost>
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
-            <Stack.Screen name="/" component={SplashScreen} />
-            <Stack.Screen name="/main" component={MatchListScreen} />
-            <Stack.Screen name="/stream" component={StreamRoute} />
-            <Stack.Screen name="/settings" component={SettingsScreen} />
-            <Stack.Screen name="/about" component={AboutScreen} />
-            <Stack.Screen name="/dev" component={DeveloperOptionsScreen} />
+            {ROUTE_NAMES.map(screenFor)}
           </Stack.Navigator>
           <WaitingDialogHost />
         </SnackbarHost>
@@ -163,5 +132,4 @@ export async function main(): Promise<void> {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
 });

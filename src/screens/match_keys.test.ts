@@ -1,4 +1,4 @@
-import { matchKeys } from './match_list_screen';
+import { matchKeys } from './match_list_area';
 
 describe('list keys', () => {
   it.each([

@@ -3,7 +3,8 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fakeAds } from '@/platform/fake_mobile_ads';
 import { startLocalService, workerPort, type RunningService } from '@/testing/local_service';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
-import { MatchListScreen, PLACEHOLDER_COUNT } from './match_list_screen';
+import { PLACEHOLDER_COUNT } from './match_list_area';
+import { MatchListScreen } from './match_list_screen';
 
 jest.mock('expo-constants', () => {
   const { localExtra: extra, workerPort: port } = jest.requireActual('@/testing/local_service');

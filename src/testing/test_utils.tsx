@@ -8,6 +8,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initLocalization, LocalizationScope } from '@/localization/localization';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
+import { ROUTE_NAMES } from '@/navigation/screens';
 import { paperSettings } from '@/widgets/icon';
 import { SnackbarHost } from '@/widgets/snackbar';
 import { WaitingDialogHost } from '@/widgets/waiting_dialog';
@@ -46,10 +47,9 @@ export function stackWith(
   screens: Partial<Record<RouteName, ComponentType<any>>>,
   initialParams?: object,
 ) {
-  const names: RouteName[] = ['/', '/main', '/stream', '/settings', '/about', '/dev'];
   return (
     <Stack.Navigator initialRouteName={initial} screenOptions={{ headerShown: false }}>
-      {names.map((name) => (
+      {ROUTE_NAMES.map((name) => (
         <Stack.Screen
           key={name}
           name={name}

@@ -1,0 +1,29 @@
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useT } from '@/localization/localization';
+import type { ScreenProps } from '@/navigation/routes';
+import { StreamPlayerScreen } from './stream_player_screen';
+
+/** What "/stream" carries: the address to play, when a card opened it. */
+export type StreamParams = { streamUrl?: string } | undefined;
+
+function NoMatchSelected() {
+  const t = useT();
+  return (
+    <View style={styles.centred}>
+      <Text variant="bodyLarge">{t('No match selected')}</Text>
+    </View>
+  );
+}
+
+/** The player for the address in the route; an address opened by hand may carry anything. */
+export function StreamRoute({ route }: ScreenProps<'/stream'>) {
+  const streamUrl = route.params?.streamUrl;
+  if (typeof streamUrl !== 'string') return <NoMatchSelected />;
+  return <StreamPlayerScreen streamUrl={streamUrl} />;
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+});

@@ -1,0 +1,109 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import type { ReactNode, RefObject } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Avatar, List, Text, useTheme } from 'react-native-paper';
+
+import { config } from '@/config';
+import { useT } from '@/localization/localization';
+import { DRAWER_ENTRIES } from '@/navigation/drawer';
+import type { RootStackParamList } from '@/navigation/routes';
+import { colors } from '@/theme/colors';
+import type { AppTheme } from '@/theme/theme';
+import { Icon, type IconName } from './icon';
+import { ModalDrawer } from './modal_drawer';
+
+type Entry = (typeof DRAWER_ENTRIES)[number];
+
+/** The app's side drawer: who made it, then one entry per line of the drawer table. */
+export function AppDrawer({
+  open,
+  onOpen,
+  onClose,
+  returnFocusTo,
+  children,
+}: {
+  open: boolean;
+  onOpen: () => void;
+  onClose: () => void;
+  returnFocusTo: RefObject<View | null>;
+  children: ReactNode;
+}) {
+  const t = useT();
+  const theme = useTheme<AppTheme>();
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
+
+  // The drawer closes first, so it is not left open under the screen that comes back.
+  const go = (entry: Entry) => () => {
+    onClose();
+    if ('resetsStack' in entry) navigation.reset({ index: 0, routes: [{ name: entry.route }] });
+    else navigation.push(entry.route);
+  };
+
+  return (
+    <ModalDrawer
+      open={open}
+      onOpen={onOpen}
+      onClose={onClose}
+      returnFocusTo={returnFocusTo}
+      closeLabel={t('toolkit.closeMenu')}
+      swipeEdgeWidth={32}
+      drawerStyle={{ backgroundColor: theme.app.drawerBackground }}
+      renderDrawerContent={() => (
+        <ScrollView testID="drawer">
+          <View style={[styles.header, { backgroundColor: theme.colors.primary }]}>
+            <Avatar.Icon
+              size={64}
+              icon="sports-soccer"
+              color={colors.green500}
+              style={{ backgroundColor: colors.white }}
+            />
+            <Text style={styles.headerName}>Stadora</Text>
+            <Text style={styles.headerEmail}>{config.contactEmail}</Text>
+          </View>
+          {DRAWER_ENTRIES.map((entry) => (
+            <DrawerEntry
+              key={entry.route}
+              icon={entry.icon}
+              label={t(entry.label)}
+              onPress={go(entry)}
+            />
+          ))}
+        </ScrollView>
+      )}
+    >
+      {children}
+    </ModalDrawer>
+  );
+}
+
+function DrawerEntry({
+  icon,
+  label,
+  onPress,
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <List.Item
+      title={label}
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      style={styles.entry}
+      left={(props) => (
+        <Icon name={icon} size={24} color={theme.colors.onSurface} style={props.style} />
+      )}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingTop: 48, paddingBottom: 16, paddingHorizontal: 16, gap: 6 },
+  headerName: { color: colors.white, fontWeight: 'bold', fontSize: 18, marginTop: 8 },
+  headerEmail: { color: colors.white },
+  entry: { minHeight: 48, justifyContent: 'center' },
+});

@@ -5,7 +5,7 @@ import my from '../../assets/translations/my.json';
 import { fakeAds } from '@/platform/fake_mobile_ads';
 import { fakeUrlLauncher } from '@/platform/fake_url_launcher';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
-import { AboutScreen, openStoreListing } from './about_screen';
+import { AboutScreen } from './about_screen';
 
 jest.mock('@/platform/url_launcher', () => require('@/platform/fake_url_launcher'));
 // A contact address other than the default: no table can hold it, both must still show it.
@@ -104,26 +104,7 @@ describe('texts', () => {
   });
 });
 
-describe('openStoreListing', () => {
-  it('asks about the parsed store address and opens it outside the app', async () => {
-    await openStoreListing();
-    expect(fakeUrlLauncher.asked).toHaveLength(1);
-    const url = new URL(fakeUrlLauncher.asked[0]!);
-    expect(url.pathname).toBe('/store/apps/details');
-    expect(url.searchParams.get('id')).toBeTruthy();
-    expect(fakeUrlLauncher.launched).toEqual(fakeUrlLauncher.asked);
-  });
-
-  it.each([
-    ['the launcher says no', () => (fakeUrlLauncher.canLaunch = false)],
-    ['asking throws', () => (fakeUrlLauncher.canLaunch = new Error('no activity'))],
-    ['opening throws', () => (fakeUrlLauncher.launchError = new Error('no activity'))],
-  ])('ends quietly when %s', async (_, script) => {
-    script();
-    await expect(openStoreListing()).resolves.toBeUndefined();
-    expect(fakeUrlLauncher.launched).toEqual([]);
-  });
-
+describe('Rate', () => {
   it('runs once per tap of "Rate", and a refusal leaves the screen as it was', async () => {
     await renderAbout();
     fakeUrlLauncher.canLaunch = false;

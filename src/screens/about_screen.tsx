@@ -6,7 +6,7 @@ import { AdsManager } from '@/ads_manager';
 import { colors } from '@/theme/colors';
 import { config } from '@/config';
 import { dynamicKey, useT } from '@/localization/localization';
-import { canLaunchUrl, launchUrlExternally } from '@/platform/url_launcher';
+import { openStoreListing } from '@/services/store_listing';
 import { AdView } from '@/widgets/ad_view';
 import { ScreenAppBar } from '@/widgets/app_bar';
 import { FocusRingScope } from '@/widgets/focus_ring';
@@ -16,20 +16,6 @@ import { ListRow } from '@/widgets/list_row';
 const DESCRIPTION =
   'This app provides live football match information, streaming links, and more. Designed for fans to easily follow their favorite teams and leagues.';
 const RIGHTS = dynamicKey(`© 2025 ${config.developer}. All rights reserved.`);
-
-/**
- * Opens the app's store page outside the app, if something on the device can.
- * A "no" or a launcher failure ends the action without a word.
- */
-export async function openStoreListing(): Promise<void> {
-  try {
-    const url = new URL(config.storeListingUrl).href;
-    if (!(await canLaunchUrl(url))) return;
-    await launchUrlExternally(url);
-  } catch {
-    // Nothing to tell the user: the page simply does not open.
-  }
-}
 
 function useAboutScreenState() {
   const [isAdLoaded, setIsAdLoaded] = useState(false);

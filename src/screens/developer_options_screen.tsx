@@ -1,16 +1,16 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, List, useTheme } from 'react-native-paper';
 
 import { useT } from '@/localization/localization';
-import { getPreferences } from '@/platform/preferences';
+import { useClearPreferences } from '@/services/clear_preferences';
+import { openStoreListing } from '@/services/store_listing';
 import type { ThemeMode } from '@/theme_controller';
 import { useThemeMode } from '@/theme/theme_scope';
 import { ScreenAppBar } from '@/widgets/app_bar';
 import { FocusRingScope } from '@/widgets/focus_ring';
 import { Icon } from '@/widgets/icon';
 import { ListRow, SwitchRow } from '@/widgets/list_row';
-import { openStoreListing } from './about_screen';
 
 /** What each role of the app is built on, in a fixed order; shown verbatim. */
 const USED_PACKAGES = [
@@ -30,23 +30,9 @@ function useDeveloperOptionsScreenState() {
   const [statusMessage, setStatusMessage] = useState<string | undefined>(undefined);
   const [showDebugBanner, setShowDebugBanner] = useState(true);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const clearPrefs = useCallback(async (): Promise<void> => {
-    try {
-      const prefs = await getPreferences();
-      await prefs.clear();
-    } catch {
-      return;
-    }
-    if (mounted.current) setStatusMessage('SharedPreferences cleared!');
-  }, []);
+  const clearPrefs = useClearPreferences(
+    useCallback(() => setStatusMessage('SharedPreferences cleared!'), []),
+  );
 
   return { statusMessage, showDebugBanner, setShowDebugBanner, clearPrefs };
 }

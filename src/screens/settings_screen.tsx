@@ -1,10 +1,11 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, IconButton, Menu, useTheme } from 'react-native-paper';
 
 import { config } from '@/config';
-import { useLanguage, useSetLanguage, type Language } from '@/localization/localization';
-import { getPreferences } from '@/platform/preferences';
+import { LANGUAGES, type Language } from '@/localization/languages';
+import { useLanguage, useSetLanguage } from '@/localization/localization';
+import { useClearPreferences } from '@/services/clear_preferences';
 import { showSnackbar } from '@/widgets/snackbar';
 import { ThemeMode } from '@/theme_controller';
 import { useThemeController } from '@/theme/theme_scope';
@@ -13,16 +14,11 @@ import { FocusRingScope } from '@/widgets/focus_ring';
 import { menuKeys, spacePresses } from '@/widgets/keys';
 import { ListRow, SwitchRow } from '@/widgets/list_row';
 
-// This screen reads the same in every language: none of its texts go through translation.
-type LanguageName = 'English' | 'Myanmar';
+// This screen reads the same in every language: none of its texts go through translation,
+// and each language is shown by its own name.
+const nameOf = (code: Language) => LANGUAGES.find((entry) => entry.code === code)!.name;
 
-const LANGUAGE_NAMES: readonly LanguageName[] = ['English', 'Myanmar'];
-const LANGUAGE_CODES: Record<LanguageName, Language> = { English: 'en', Myanmar: 'my' };
-
-/** The name shown for a language code; any code but "my" reads as English. */
-function languageDisplayName(code: string): LanguageName {
-  return code === 'my' ? 'Myanmar' : 'English';
-}
+const showCacheCleared = () => showSnackbar('Cache cleared!');
 
 function useSettingsScreenState() {
   const controller = useThemeController();
@@ -30,9 +26,7 @@ function useSettingsScreenState() {
   const setLanguage = useSetLanguage();
 
   const [notificationsEnabled, setNotificationsEnabled] = useState(false);
-  const [selectedLanguage, setSelectedLanguage] = useState<LanguageName>(() =>
-    languageDisplayName(language),
-  );
+  const [selectedLanguage, setSelectedLanguage] = useState<Language>(language);
   // Read once: the switch does not follow later changes made elsewhere.
   const [isDarkMode, setIsDarkMode] = useState(() => controller.mode === ThemeMode.dark);
 
@@ -40,16 +34,8 @@ function useSettingsScreenState() {
   const [shownFor, setShownFor] = useState(language);
   if (shownFor !== language) {
     setShownFor(language);
-    setSelectedLanguage(languageDisplayName(language));
+    setSelectedLanguage(language);
   }
-
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
 
   const onDarkModeChanged = useCallback(
     (value: boolean) => {
@@ -61,23 +47,15 @@ function useSettingsScreenState() {
   );
 
   const onLanguagePicked = useCallback(
-    (name: LanguageName | undefined) => {
-      if (!name) return;
-      void setLanguage(LANGUAGE_CODES[name]);
-      setSelectedLanguage(name);
+    (code: Language | undefined) => {
+      if (!code) return;
+      void setLanguage(code);
+      setSelectedLanguage(code);
     },
     [setLanguage],
   );
 
-  const clearCache = useCallback(async (): Promise<void> => {
-    try {
-      const prefs = await getPreferences();
-      await prefs.clear();
-    } catch {
-      return;
-    }
-    if (mounted.current) showSnackbar('Cache cleared!');
-  }, []);
+  const clearCache = useClearPreferences(showCacheCleared);
 
   return {
     notificationsEnabled,
@@ -125,7 +103,7 @@ export function SettingsScreen() {
           <ListRow
             icon="language"
             title="Language"
-            description={state.selectedLanguage}
+            description={nameOf(state.selectedLanguage)}
             right={
               <LanguageMenu selected={state.selectedLanguage} onPick={state.onLanguagePicked} />
             }
@@ -158,10 +136,7 @@ export function SettingsScreen() {
   );
 }
 
-function LanguageMenu(props: {
-  selected: LanguageName;
-  onPick: (name: LanguageName | undefined) => void;
-}) {
+function LanguageMenu(props: { selected: Language; onPick: (code: Language | undefined) => void }) {
   const { selected, onPick } = props;
   const theme = useTheme();
   const [open, setOpen] = useState(false);
@@ -169,10 +144,11 @@ function LanguageMenu(props: {
   // previous hide animation is still running (as on a tap right after the screen opens).
   const [openings, setOpenings] = useState(0);
   const close = () => setOpen(false);
-  const pick = (name: LanguageName) => {
+  const pick = (code: Language) => {
     setOpen(false);
-    onPick(name);
+    onPick(code);
   };
+  const selectedName = nameOf(selected);
   const anchor = (
     <Button
       mode="outlined"
@@ -182,10 +158,10 @@ function LanguageMenu(props: {
         setOpenings((n) => n + 1);
         setOpen(true);
       }}
-      accessibilityLabel={`Language: ${selected}`}
+      accessibilityLabel={`Language: ${selectedName}`}
       accessibilityRole="button"
     >
-      {selected}
+      {selectedName}
     </Button>
   );
   // Made on the first opening: a menu that mounts closed moves focus to its anchor.
@@ -200,13 +176,13 @@ function LanguageMenu(props: {
         role="menu"
         {...menuKeys(close)}
       >
-        {LANGUAGE_NAMES.map((name) => (
-          <View key={name} {...spacePresses(() => pick(name))}>
+        {LANGUAGES.map(({ code, name }) => (
+          <View key={code} {...spacePresses(() => pick(code))}>
             <Menu.Item
               title={name}
-              onPress={() => pick(name)}
+              onPress={() => pick(code)}
               accessibilityLabel={name}
-              accessibilityState={{ selected: name === selected }}
+              accessibilityState={{ selected: code === selected }}
             />
           </View>
         ))}

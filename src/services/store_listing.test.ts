@@ -1,0 +1,27 @@
+import { fakeUrlLauncher } from '@/platform/fake_url_launcher';
+import { openStoreListing } from './store_listing';
+
+jest.mock('@/platform/url_launcher', () => require('@/platform/fake_url_launcher'));
+
+beforeEach(() => fakeUrlLauncher.reset());
+
+describe('openStoreListing', () => {
+  it('asks about the parsed store address and opens it outside the app', async () => {
+    await openStoreListing();
+    expect(fakeUrlLauncher.asked).toHaveLength(1);
+    const url = new URL(fakeUrlLauncher.asked[0]!);
+    expect(url.pathname).toBe('/store/apps/details');
+    expect(url.searchParams.get('id')).toBeTruthy();
+    expect(fakeUrlLauncher.launched).toEqual(fakeUrlLauncher.asked);
+  });
+
+  it.each([
+    ['the launcher says no', () => (fakeUrlLauncher.canLaunch = false)],
+    ['asking throws', () => (fakeUrlLauncher.canLaunch = new Error('no activity'))],
+    ['opening throws', () => (fakeUrlLauncher.launchError = new Error('no activity'))],
+  ])('ends quietly when %s', async (_, script) => {
+    script();
+    await expect(openStoreListing()).resolves.toBeUndefined();
+    expect(fakeUrlLauncher.launched).toEqual([]);
+  });
+});

@@ -2,9 +2,8 @@ import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { getPreferences } from '@/platform/preferences';
 
-/** The theme modes; "system" exists in the toolkit but is never set. */
+/** The theme modes. */
 export enum ThemeMode {
-  system = 'system',
   light = 'light',
   dark = 'dark',
 }

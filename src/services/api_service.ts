@@ -3,9 +3,6 @@ import { requestMatches, requestStreamUrl } from './api_client';
 
 export { ServiceException } from './api_client';
 
-/** One element of the list reply's "result", read by key and never copied. */
-export type MatchObject = Record<string, unknown>;
-
 /** Client of the match data service; stateless, so any instance will do. */
 export class ApiService {
   /** The match objects in the service's order; elements are passed on as decoded. */

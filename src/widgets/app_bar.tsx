@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { Appbar, useTheme } from 'react-native-paper';
 
 import { colors } from '@/theme/colors';
 import { useT } from '@/localization/localization';
+import type { AppTheme } from '@/theme/theme';
 import { FocusRingScope } from './focus_ring';
 
 /** The green app bar every screen but the splash uses. */
@@ -23,11 +24,15 @@ export function ScreenAppBar({
 }) {
   const navigation = useNavigation();
   const t = useT();
+  const theme = useTheme<AppTheme>();
   const showBack = back && navigation.canGoBack();
   return (
     // White alone is too faint on green 500 (2.8:1): a black inner ring makes it stand out.
     <FocusRingScope ring={colors.white} inner={colors.black} style={styles.bar}>
-      <Appbar.Header style={{ backgroundColor: colors.green500 }} statusBarHeight={undefined}>
+      <Appbar.Header
+        style={{ backgroundColor: theme.app.appBarBackground }}
+        statusBarHeight={undefined}
+      >
         {showBack ? (
           // Not Appbar.BackAction: its arrow reads as an unnamed image, and the ring inside
           // the square button would be cut by its round clip.

@@ -1,7 +1,11 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import { version } from './package.json';
+import { green500 } from './src/theme/seed_color.json';
+
 // Build settings come from the environment (and `.env`, which the Expo CLI loads).
-// Defaults are safe to publish: Google's test ad units and test app id.
+// Defaults are safe to publish: Google's test ad units and test app id. The app keeps no
+// copies of them; it reads what this file puts in `extra`.
 const env = process.env;
 
 export const TEST_AD_UNITS = {
@@ -13,7 +17,7 @@ export const TEST_AD_UNITS = {
   iosAppId: 'ca-app-pub-3940256099942544~1458002511',
 };
 
-const GREEN_500 = '#4CAF50';
+const GREEN_500 = green500;
 
 // A bad setting stops the build here instead of shipping a broken app.
 function setting(name: string, fallback: string, valid: RegExp, what: string): string {
@@ -81,7 +85,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
   slug: 'stadora',
   // Deep links (stadora://settings …): the same paths as the web build's addresses.
   scheme: 'stadora',
-  version: '1.0.0',
+  version,
   // The player's full screen turns the screen at run time through expo-screen-orientation.
   orientation: 'portrait',
   icon: './assets/icon.png',

@@ -14,6 +14,8 @@ beforeEach(() => {
   require('./src/platform/fake_video').fakeVideo.reset();
   require('./src/platform/fake_full_screen').fakeFullScreen.reset();
 });
+// What a build with no settings embeds: the app config's defaults and version.
+jest.mock('expo-constants', () => require('./src/testing/mocks/expo_constants').withExtra({}));
 jest.mock('expo-in-app-updates', () => ({
   checkForUpdate: jest.fn(async () => ({ updateAvailable: false, storeVersion: '' })),
   startUpdate: jest.fn(async () => true),

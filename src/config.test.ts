@@ -1,4 +1,6 @@
+import { version } from '../package.json';
 import { readConfig } from './config';
+import { defaultExpoConfig } from '@/testing/mocks/expo_constants';
 
 const HOST = 'matches.example.test';
 const KEY = 'k1x2y3z4w5k1x2y3z4w5k1x2y3z4w5k1x2y3z4w5k1x2y3z4w5';
@@ -55,5 +57,28 @@ describe('readConfig: the data service', () => {
     expect(readConfig({ apiBaseUrl: 'https://p.example?x' }).apiConfigError).toMatch(
       /^STADORA_API_BASE_URL/,
     );
+  });
+});
+
+describe('readConfig: the rest of the build settings', () => {
+  const extra = defaultExpoConfig.extra!;
+
+  it('takes the app config of a default build under the same names, with its version', () => {
+    const config = readConfig(extra, defaultExpoConfig.version);
+    for (const name of [
+      'adAppOpenId',
+      'adBannerId',
+      'adNativeId',
+      'storeListingUrl',
+      'contactEmail',
+    ] as const) {
+      expect([name, config[name]]).toEqual([name, extra[name]]);
+      expect(config[name]).not.toBe('');
+    }
+    expect(config.version).toBe(version);
+  });
+
+  it('trims a setting', () => {
+    expect(readConfig({ contactEmail: '  a@example.org ' }).contactEmail).toBe('a@example.org');
   });
 });

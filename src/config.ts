@@ -25,8 +25,11 @@ function text(value: unknown): string {
 
 const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
 
-/** Validates the build settings; a bad setting is reported, never thrown. */
-export function readConfig(extra: Extra): AppConfig {
+/**
+ * Validates the build settings; a bad setting is reported, never thrown. The defaults and the
+ * version are the app config's (app.config.ts), which the build embeds; none are kept here.
+ */
+export function readConfig(extra: Extra, version: unknown = ''): AppConfig {
   const apiHost = text(extra.apiHost);
   const apiKey = text(extra.apiKey);
   const override = text(extra.apiBaseUrl).replace(/\/+$/, '');
@@ -56,14 +59,12 @@ export function readConfig(extra: Extra): AppConfig {
     apiKey,
     apiBaseUrl,
     apiConfigError,
-    adAppOpenId: text(extra.adAppOpenId) || 'ca-app-pub-3940256099942544/3419835294',
-    adBannerId: text(extra.adBannerId) || 'ca-app-pub-3940256099942544/6300978111',
-    adNativeId: text(extra.adNativeId) || 'ca-app-pub-3940256099942544/2247696110',
-    storeListingUrl:
-      text(extra.storeListingUrl) ||
-      'https://play.google.com/store/apps/details?id=com.veltraq.stadora',
-    contactEmail: text(extra.contactEmail) || 'support@veltraq.com',
-    version: '1.0.0',
+    adAppOpenId: text(extra.adAppOpenId),
+    adBannerId: text(extra.adBannerId),
+    adNativeId: text(extra.adNativeId),
+    storeListingUrl: text(extra.storeListingUrl),
+    contactEmail: text(extra.contactEmail),
+    version: text(version),
     developer: 'Veltraq',
   });
 }
@@ -76,4 +77,7 @@ function safeUrl(value: string): URL | null {
   }
 }
 
-export const config: AppConfig = readConfig((Constants.expoConfig?.extra ?? {}) as Extra);
+export const config: AppConfig = readConfig(
+  (Constants.expoConfig?.extra ?? {}) as Extra,
+  Constants.expoConfig?.version,
+);

@@ -21,9 +21,19 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const require = createRequire(join(root, 'package.json'));
 const { AndroidConfig } = require('expo/config-plugins');
 
-const GREEN_500 = '#4CAF50';
+const readJson = (path) => JSON.parse(readFileSync(join(root, path), 'utf8'));
+const { green500: GREEN_500 } = readJson('src/theme/seed_color.json');
+const { version: VERSION } = readJson('package.json');
 const MIN_TARGET_SDK = 35;
-const PROJECT_FILES = ['app.config.ts', 'package.json', 'tsconfig.json', 'assets', 'plugins'];
+// What the app config reads, and nothing of the app's code.
+const PROJECT_FILES = [
+  'app.config.ts',
+  'package.json',
+  'tsconfig.json',
+  'assets',
+  'plugins',
+  'src/theme/seed_color.json',
+];
 
 // Each case is one prebuild; the first is a release with nothing set, as a fresh checkout.
 const CASES = [
@@ -194,7 +204,11 @@ function checkGradle(android, expected) {
     new RegExp(`versionCode\\s+${expected.versionCode}\\b`).test(appGradle),
     appGradle.match(/versionCode\s+\S+/)?.[0],
   );
-  check('versionName "1.0.0"', /versionName\s+"1\.0\.0"/.test(appGradle));
+  check(
+    `versionName "${VERSION}"`,
+    appGradle.match(/versionName\s+"([^"]*)"/)?.[1] === VERSION,
+    appGradle.match(/versionName\s+\S+/)?.[0],
+  );
 }
 
 function checkNativeOnce(android) {
@@ -236,7 +250,7 @@ function checkNativeOnce(android) {
   const adaptive = read(join(res, 'mipmap-anydpi-v26/ic_launcher.xml'));
   check(
     `adaptive icon: ${GREEN_500} background, foreground and monochrome layers`,
-    /name="iconBackground">#4CAF50</.test(colors) &&
+    colors.match(/name="iconBackground">([^<]+)</)?.[1] === GREEN_500 &&
       /<foreground android:drawable="@mipmap\/ic_launcher_foreground"/.test(adaptive) &&
       /<monochrome android:drawable="@mipmap\/ic_launcher_monochrome"/.test(adaptive),
   );

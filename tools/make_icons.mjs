@@ -5,7 +5,9 @@ import { chromium } from '@playwright/test';
 import { existsSync, readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 
-const GREEN_500 = '#4CAF50';
+const { green500: GREEN_500 } = JSON.parse(
+  readFileSync(new URL('../src/theme/seed_color.json', import.meta.url), 'utf8'),
+);
 const assets = new URL('../assets/', import.meta.url);
 const svg = readFileSync(new URL('source/football.svg', assets));
 

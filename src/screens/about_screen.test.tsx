@@ -9,10 +9,9 @@ import { AboutScreen } from './about_screen';
 
 jest.mock('@/platform/url_launcher', () => require('@/platform/fake_url_launcher'));
 // A contact address other than the default: no table can hold it, both must still show it.
-jest.mock('expo-constants', () => ({
-  __esModule: true,
-  default: { expoConfig: { extra: { contactEmail: 'help@example.org' } } },
-}));
+jest.mock('expo-constants', () =>
+  require('@/testing/mocks/expo_constants').withExtra({ contactEmail: 'help@example.org' }),
+);
 
 beforeEach(() => fakeUrlLauncher.reset());
 

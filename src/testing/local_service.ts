@@ -14,9 +14,14 @@ export function workerPort(slot: number): number {
   return 42000 + Number(process.env.JEST_WORKER_ID ?? 1) * 16 + slot;
 }
 
-/** What `expo-constants` gives the app: the local settings pointed at `port`. */
+/** What `expo-constants` gives the app: a default build's settings pointed at `port`. */
 export function localExtra(port: number) {
-  return { apiHost: local.host, apiKey: local.key, apiBaseUrl: `http://127.0.0.1:${port}` };
+  return {
+    ...(jest.requireActual('@/testing/mocks/expo_constants').defaultExpoConfig.extra as object),
+    apiHost: local.host,
+    apiKey: local.key,
+    apiBaseUrl: `http://127.0.0.1:${port}`,
+  };
 }
 
 export type RunningService = {

@@ -2,6 +2,7 @@ import {
   Hct,
   MaterialDynamicColors as C,
   SchemeTonalSpot,
+  argbFromHex,
   hexFromArgb,
   type DynamicScheme,
 } from '@material/material-color-utilities';
@@ -16,7 +17,7 @@ import { colors } from './colors';
 import { languageEntry } from '@/localization/languages';
 import { SCRIPT_FONT_FALLBACK } from '@/platform/script_support';
 
-export const SEED = 0xff4caf50;
+export const SEED = argbFromHex(colors.green500);
 
 export type AppTheme = MD3Theme & {
   app: { appBarBackground: string; appBarForeground: string; drawerBackground: string };

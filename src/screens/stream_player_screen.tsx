@@ -32,8 +32,6 @@ import { useModalFocus } from '@/widgets/modal_focus';
 const DESCRIPTION =
   'Enjoy the live stream. Use the controls to pause, seek (if supported), or go full screen. If you have issues, try Retry.';
 
-const CONTROLS_BACKGROUND_DARK = 'rgba(0, 0, 0, 0.87)';
-
 /** The spinner of the video area and of the player's placeholder. */
 export function Loading() {
   const theme = useTheme();
@@ -77,7 +75,7 @@ export function aspectRatioFor(videoRatio: number): number {
 /** The colours the player's controls are made with, read from `theme` at that moment. */
 export function controlColors(theme: MD3Theme): { backgroundColor: string; iconColor: string } {
   return {
-    backgroundColor: theme.dark ? CONTROLS_BACKGROUND_DARK : colors.white,
+    backgroundColor: theme.dark ? colors.black87 : colors.white,
     // Paper's icons are drawn in onSurfaceVariant; on-primary only if a theme lacks it.
     iconColor: theme.colors.onSurfaceVariant || theme.colors.onPrimary,
   };

@@ -227,10 +227,10 @@ const styles = StyleSheet.create({
     padding: 12,
     minHeight: 64,
     justifyContent: 'center',
-    backgroundColor: '#FDECEA',
+    backgroundColor: colors.errorTint,
     borderColor: colors.red500,
     borderWidth: 1,
     borderRadius: 12,
   },
-  errorText: { color: '#B71C1C' },
+  errorText: { color: colors.red900 },
 });

@@ -118,8 +118,8 @@ export async function main(): Promise<void> {
   keepNativeSplash();
   registerRootComponent(RootHost);
 
-  // 2. Localization reads the remembered and the device language. The script font loads
-  //    alongside and swaps in when ready.
+  // 2. Localization picks the remembered or the device language and installs its table.
+  //    The script font loads alongside and swaps in when ready.
   void loadScriptFonts();
   await initLocalization();
 

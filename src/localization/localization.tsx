@@ -17,7 +17,6 @@ import { hideNativeSplash } from '@/platform/native_splash';
 import { getPreferences } from '@/platform/preferences';
 import { colors } from '@/theme/colors';
 
-export type { Language } from './languages';
 export const LOCALE_KEY = 'locale';
 
 /** "a.b" for every text of a nested table, so a typo in a key fails the typecheck. */

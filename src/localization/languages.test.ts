@@ -84,9 +84,9 @@ describe('tables', () => {
 
   it('hold every key the code translates by its literal text', () => {
     const found = literalKeys();
-    // Guards the scan itself: these keys are known to be used as literals.
+    // Guards the scan itself: the shared spinner and back labels are written out in many views.
     expect(found.map(({ key }) => key)).toEqual(
-      expect.arrayContaining(['Settings', 'toolkit.loading', 'No match selected']),
+      expect.arrayContaining(['toolkit.loading', 'toolkit.back']),
     );
     const missing = found.flatMap(({ file, key }) =>
       tables.filter(([, texts]) => !texts.has(key)).map(([code]) => `${file}: "${key}" (${code})`),

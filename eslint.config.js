@@ -36,6 +36,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Colours come from src/theme/colors.ts or the theme, so both themes stay in step.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        ...[
+          'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
+          'Literal[value=/^(rgb|hsl)a?\\(/]',
+          'TemplateElement[value.raw=/(^|[^&])#[0-9a-fA-F]{6}\\b|(rgb|hsl)a?\\(/]',
+        ].map((selector) => ({
+          selector,
+          message: 'Use a colour from src/theme/colors.ts or the theme.',
+        })),
+      ],
+    },
+  },
+  {
     // jest.mock factories must require lazily.
     files: ['**/*.test.ts', '**/*.test.tsx', 'jest.setup.ts'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

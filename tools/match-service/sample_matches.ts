@@ -235,7 +235,7 @@ const FIXTURES: readonly Fixture[] = [
   },
 ];
 
-/** What "/link/<id>" answers for a sample id; absent ids are 404. */
+/** What the stream link of a sample id answers; absent ids are 404. */
 export type LinkTarget = { kind: 'live' } | { kind: 'missing' } | { kind: 'none' };
 
 export function linkTarget(id: string): LinkTarget | null {

@@ -81,6 +81,14 @@ describe('translation', () => {
     expect(screen.getByTestId('probe').props.children).toBe('Home');
   });
 
+  it('a table installed again replaces the old one whole', async () => {
+    setTableLoaderForTests(async () => ({ Home: 'old', Retry: 'gone' }));
+    await initLocalization();
+    setTableLoaderForTests(async () => ({ Home: 'new' }));
+    await initLocalization();
+    expect([tr('Home'), tr('Retry')]).toEqual(['new', 'Retry']);
+  });
+
   it('a whole key wins over a dotted path', async () => {
     setTableLoaderForTests(async () => ({ 'a.b': 'whole', a: { b: 'path' } }));
     await renderWithProviders(<Probe k="a.b" />);

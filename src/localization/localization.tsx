@@ -88,7 +88,9 @@ async function installTable(language: Language): Promise<void> {
   if (!isTable(table)) {
     throw new Error(`The "${language}" translation table is not a JSON object`);
   }
-  translator.addResourceBundle(language, 'translation', flatten(table), false, true);
+  // Replaced whole: a key the new table lacks must not linger from the old one.
+  translator.removeResourceBundle(language, 'translation');
+  translator.addResourceBundle(language, 'translation', flatten(table));
   // Every view using the translation re-renders from this one event, in one pass.
   await translator.changeLanguage(language);
 }

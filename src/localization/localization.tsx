@@ -17,7 +17,8 @@ import { hideNativeSplash } from '@/platform/native_splash';
 import { getPreferences } from '@/platform/preferences';
 import { colors } from '@/theme/colors';
 
-export const LOCALE_KEY = 'locale';
+// Where the chosen language is remembered across runs.
+const LOCALE_KEY = 'locale';
 
 /** "a.b" for every text of a nested table, so a typo in a key fails the typecheck. */
 type KeysOf<T, Prefix extends string = ''> = {

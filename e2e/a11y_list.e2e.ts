@@ -3,6 +3,7 @@ import { expect, test, type Page } from '@playwright/test';
 import en from '../assets/translations/en.json';
 import my from '../assets/translations/my.json';
 import { expectNoSeriousViolations } from './axe';
+import { shownInFull } from './axe_screens';
 import {
   openApp,
   resetService,
@@ -421,7 +422,7 @@ test.describe('axe finds nothing serious', () => {
 
       await scriptNext('streamLink', { hang: true });
       await card(page).click();
-      await expect(page.getByRole('dialog', { name: 'Preparing Stream...' })).toBeVisible();
+      await shownInFull(page.getByRole('dialog', { name: 'Preparing Stream...' }));
       await expectNoSeriousViolations(page, where('waiting dialog'));
       await page.keyboard.press('Escape');
     });

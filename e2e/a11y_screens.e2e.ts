@@ -2,7 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import my from '../assets/translations/my.json';
-import { expectNoSeriousViolations } from './axe_screens';
+import { expectNoSeriousViolations, shownInFull } from './axe_screens';
 import {
   openApp,
   openFromDrawer,
@@ -434,6 +434,7 @@ test.describe('axe-core', () => {
       await expectNoSeriousViolations(page, at('Settings'));
       await page.getByRole('button', { name: /^Language: / }).click();
       await expect(page.getByRole('menuitem', { name: 'English' })).toBeFocused();
+      await shownInFull(page.getByRole('menuitem', { name: 'English' }));
       await expectNoSeriousViolations(page, at('Settings, language menu'));
       await page.keyboard.press('Escape');
       await expect(page.getByRole('menuitem')).toHaveCount(0);
@@ -458,7 +459,7 @@ test.describe('axe-core', () => {
       await expect(page.getByRole('button', { name: 'Pause' })).toBeVisible();
       await expectNoSeriousViolations(page, at('player, playing'));
       await page.getByRole('button', { name: 'Information' }).click();
-      await expect(page.getByRole('dialog', { name: 'About' })).toBeVisible();
+      await shownInFull(page.getByRole('dialog', { name: 'About' }));
       await expectNoSeriousViolations(page, at('player, information dialog'));
       await page.keyboard.press('Escape');
       await expect(page.getByRole('dialog', { name: 'About' })).toHaveCount(0);

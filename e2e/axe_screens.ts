@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 
 /**
@@ -85,4 +85,22 @@ export async function expectNoSeriousViolations(page: Page, context: string): Pr
   );
   expect.soft(summary.failing, `axe on ${context}:\n${summary.lines.join('\n')}`).toEqual([]);
   return summary;
+}
+
+/**
+ * Resolves once `locator` is drawn at full opacity. A dialog fades in, and axe measures the
+ * contrast of text as drawn, so a check in the middle of the fade sees pale text.
+ */
+export async function shownInFull(locator: Locator): Promise<void> {
+  await expect
+    .poll(() =>
+      locator.evaluate((element) => {
+        let opacity = 1;
+        for (let node: Element | null = element; node; node = node.parentElement) {
+          opacity *= Number(getComputedStyle(node).opacity);
+        }
+        return opacity;
+      }),
+    )
+    .toBe(1);
 }

@@ -1,16 +1,16 @@
 import { expect, type Page } from '@playwright/test';
 import type { AxeResults, NodeResult } from 'axe-core';
 
+import { colors } from '../src/theme/colors';
+
 /**
  * Text over the design's fixed colours, which no theme changes: white on the green 500 app
  * bar and drawer header, white on the orange 500 and red 500 status badges. Their contrast
  * findings are reported, not failed; any other pair fails.
  */
-const FIXED_PAIRS = [
-  ['#ffffff', '#4caf50'],
-  ['#ffffff', '#ff9800'],
-  ['#ffffff', '#f44336'],
-] as const;
+const FIXED_PAIRS = [colors.green500, colors.orange500, colors.red500].map(
+  (background) => [colors.white.toLowerCase(), background.toLowerCase()] as const,
+);
 
 export type AxeFinding = {
   rule: string;

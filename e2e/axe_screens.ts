@@ -1,12 +1,16 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 
+import { colors } from '../src/theme/colors';
+
 /**
  * The design's fixed accent colours (green 500, amber 500, orange 500, red 500), which no
  * theme changes: white text on the green app bar and buttons, green text buttons, the amber
  * title. Contrast findings with one of them on either side are reported, not failed.
  */
-const FIXED = ['#4caf50', '#ffc107', '#ff9800', '#f44336'];
+const FIXED = [colors.green500, colors.amber500, colors.orange500, colors.red500].map((c) =>
+  c.toLowerCase(),
+);
 
 type Node = { target: string[]; contrast?: { fg: string; bg: string; ratio: number } };
 type Violation = { id: string; impact: string; nodes: Node[] };

@@ -196,10 +196,6 @@ export function useLanguage(): Language {
   return isLanguage(i18n.language) ? i18n.language : FALLBACK_LANGUAGE;
 }
 
-export function useSetLanguage(): (language: Language) => Promise<void> {
-  return setLanguage;
-}
-
 /** `tr` for a view, which re-renders with the new table when the language changes. */
 export function useT(): Translate {
   const { t } = useScopedTranslation();

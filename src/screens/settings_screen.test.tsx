@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
-import { tr, useLanguage, useSetLanguage } from '@/localization/localization';
+import { setLanguage, tr, useLanguage } from '@/localization/localization';
 import type { ScreenProps } from '@/navigation/routes';
 import { hideSnackbar } from '@/widgets/snackbar';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
@@ -14,7 +14,6 @@ function AppProbe() {
   const controller = useThemeController();
   const mode = useThemeMode();
   const language = useLanguage();
-  const setLanguage = useSetLanguage();
   return (
     <>
       <Text testID="mode">{mode}</Text>

@@ -4,7 +4,7 @@ import { Button, Card, IconButton, Menu, useTheme } from 'react-native-paper';
 
 import { config } from '@/config';
 import { LANGUAGES, type Language } from '@/localization/languages';
-import { useLanguage, useSetLanguage } from '@/localization/localization';
+import { setLanguage, useLanguage } from '@/localization/localization';
 import { useClearPreferences } from '@/services/clear_preferences';
 import { showSnackbar } from '@/widgets/snackbar';
 import { ThemeMode } from '@/theme_controller';
@@ -23,7 +23,6 @@ const showCacheCleared = () => showSnackbar('Cache cleared!');
 function useSettingsScreenState() {
   const controller = useThemeController();
   const language = useLanguage();
-  const setLanguage = useSetLanguage();
 
   const [notificationsEnabled, setNotificationsEnabled] = useState(false);
   const [selectedLanguage, setSelectedLanguage] = useState<Language>(language);
@@ -46,14 +45,11 @@ function useSettingsScreenState() {
     [controller],
   );
 
-  const onLanguagePicked = useCallback(
-    (code: Language | undefined) => {
-      if (!code) return;
-      void setLanguage(code);
-      setSelectedLanguage(code);
-    },
-    [setLanguage],
-  );
+  const onLanguagePicked = useCallback((code: Language | undefined) => {
+    if (!code) return;
+    void setLanguage(code);
+    setSelectedLanguage(code);
+  }, []);
 
   const clearCache = useClearPreferences(showCacheCleared);
 

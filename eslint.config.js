@@ -24,6 +24,7 @@ module.exports = defineConfig([
             'expo-in-app-updates',
             'expo-splash-screen',
             '@react-native-async-storage/async-storage',
+            'react-native-gesture-handler',
           ].map((name) => ({ name, message: 'Use its adapter in src/platform/ instead.' })),
           patterns: [
             {

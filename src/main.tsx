@@ -4,7 +4,6 @@ import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
 import { StyleSheet } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { create } from 'zustand';
@@ -14,6 +13,7 @@ import { useAnimatedTheme } from '@/theme/animated_theme';
 import { initLocalization, LocalizationScope, useLanguage } from '@/localization/localization';
 import { COLD_START_STATE, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { linking, ROUTE_NAMES, SCREENS } from '@/navigation/screens';
+import { GestureRoot } from '@/platform/gesture_root';
 import { checkUpdateAvailability, startImmediateUpdate } from '@/platform/in_app_update';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native_splash';
 import { loadScriptFonts, markDocumentLanguage } from '@/platform/script_support';
@@ -101,9 +101,9 @@ const useRootStore = create<{ tree: ReactElement | null }>(() => ({ tree: null }
 function RootHost() {
   const shown = useRootStore((state) => state.tree);
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider>{shown}</SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 

@@ -1,4 +1,6 @@
 // Stand-in for ./url_launcher in jest: answers as a test scripts it and records what was opened.
+import type { Twins } from './twins';
+
 type Answer = boolean | Error;
 
 export const fakeUrlLauncher = {
@@ -27,5 +29,7 @@ export async function launchUrlExternally(url: string): Promise<void> {
 }
 
 // One module serves both platforms; the fake must keep its shape.
-type Implements<T extends typeof import('./url_launcher')> = T;
-export type CheckedFake = Implements<typeof import('./fake_url_launcher')>;
+export type CheckedFake = Twins<
+  typeof import('./url_launcher'),
+  [typeof import('./fake_url_launcher')]
+>;

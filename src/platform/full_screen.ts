@@ -2,6 +2,7 @@
 // `full_screen.native.ts` (status and navigation bars, orientation lock, keep-awake) or
 // `full_screen.web.ts` (the browser's Fullscreen, Screen Orientation and Wake Lock APIs);
 // this file only gives the typechecker their shared shape.
+import type { Twins } from './twins';
 
 export type OrientationChoice = 'landscape' | 'portrait' | 'all';
 
@@ -18,10 +19,11 @@ export declare function setKeepAwake(awake: boolean): void;
 export declare function onSystemFullScreenExit(listener: () => void): () => void;
 
 // Both twins and the fake must keep this shape.
-type FullScreenModule = typeof import('./full_screen');
-type Implements<T extends FullScreenModule> = T;
-export type CheckedTwins = [
-  Implements<typeof import('./full_screen.native')>,
-  Implements<typeof import('./full_screen.web')>,
-  Implements<typeof import('./fake_full_screen')>,
-];
+export type CheckedTwins = Twins<
+  typeof import('./full_screen'),
+  [
+    typeof import('./full_screen.native'),
+    typeof import('./full_screen.web'),
+    typeof import('./fake_full_screen'),
+  ]
+>;

@@ -4,14 +4,13 @@
 // handler, and importing it would bring its Reanimated wrapper into the web bundle).
 import type { ReactElement, ReactNode } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { Twins } from './twins';
 
 export type GestureRootProps = { style?: StyleProp<ViewStyle>; children: ReactNode };
 
 export declare function GestureRoot(props: GestureRootProps): ReactElement;
 
-type Module = typeof import('./gesture_root');
-type Implements<T extends Module> = T;
-export type CheckedTwins = [
-  Implements<typeof import('./gesture_root.native')>,
-  Implements<typeof import('./gesture_root.web')>,
-];
+export type CheckedTwins = Twins<
+  typeof import('./gesture_root'),
+  [typeof import('./gesture_root.native'), typeof import('./gesture_root.web')]
+>;

@@ -5,6 +5,7 @@
 // arrives as a failed-to-load / failed-to-show callback. Disposing twice does
 // nothing, and no callback arrives for an ad once it has been disposed.
 import type { ComponentType, ReactElement } from 'react';
+import type { Twins } from './twins';
 
 /** The SDK's default request: no keywords, content address, extras or targeting. */
 export type AdRequest = Readonly<Record<never, never>>;
@@ -105,10 +106,11 @@ export declare function createNativeAd(options: NativeAdOptions): NativeAd;
 export declare function PlatformAdView(props: { ad: BannerAd | NativeAd }): ReactElement | null;
 
 // Both twins and the fake must keep this shape.
-type MobileAds = typeof import('./mobile_ads');
-type Implements<T extends MobileAds> = T;
-export type CheckedTwins = [
-  Implements<typeof import('./mobile_ads.native')>,
-  Implements<typeof import('./mobile_ads.web')>,
-  Implements<typeof import('./fake_mobile_ads')>,
-];
+export type CheckedTwins = Twins<
+  typeof import('./mobile_ads'),
+  [
+    typeof import('./mobile_ads.native'),
+    typeof import('./mobile_ads.web'),
+    typeof import('./fake_mobile_ads'),
+  ]
+>;

@@ -2,6 +2,7 @@
 // `script_support.native.ts` (Android's system fonts, no document) or `script_support.web.ts`
 // (a bundled Myanmar font and the page's `lang`); this file only gives the typechecker their
 // shared shape.
+import type { Twins } from './twins';
 
 /** Font families to try after the theme's own for scripts it may lack. */
 export declare const SCRIPT_FONT_FALLBACK: string | null;
@@ -12,9 +13,7 @@ export declare function loadScriptFonts(): Promise<void>;
 /** Tells assistive tech and the browser which language the app is in. */
 export declare function markDocumentLanguage(language: string): void;
 
-type ScriptSupportModule = typeof import('./script_support');
-type Implements<T extends ScriptSupportModule> = T;
-export type CheckedTwins = [
-  Implements<typeof import('./script_support.native')>,
-  Implements<typeof import('./script_support.web')>,
-];
+export type CheckedTwins = Twins<
+  typeof import('./script_support'),
+  [typeof import('./script_support.native'), typeof import('./script_support.web')]
+>;

@@ -3,6 +3,7 @@
 // typechecker their shared shape.
 import type { ReactElement } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
+import type { Twins } from './twins';
 
 export type VideoStatus = 'idle' | 'loading' | 'readyToPlay' | 'error';
 
@@ -42,10 +43,7 @@ export declare function openVideo(uri: string): PlatformVideo;
 export declare function VideoSurface(props: VideoSurfaceProps): ReactElement;
 
 // Both twins and the fake must keep this shape.
-type VideoModule = typeof import('./video');
-type Implements<T extends VideoModule> = T;
-export type CheckedTwins = [
-  Implements<typeof import('./video.native')>,
-  Implements<typeof import('./video.web')>,
-  Implements<typeof import('./fake_video')>,
-];
+export type CheckedTwins = Twins<
+  typeof import('./video'),
+  [typeof import('./video.native'), typeof import('./video.web'), typeof import('./fake_video')]
+>;

@@ -2,6 +2,7 @@
 // nothing (the phone has no keyboard focus to show); `focus_ring.web.tsx` draws the ring.
 import type { ReactElement } from 'react';
 import type { ViewProps } from 'react-native';
+import type { Twins } from '@/platform/twins';
 
 export type FocusRingScopeProps = ViewProps & {
   /** The ring drawn around a control of this subtree that has keyboard focus. */
@@ -12,9 +13,7 @@ export type FocusRingScopeProps = ViewProps & {
 
 export declare function FocusRingScope(props: FocusRingScopeProps): ReactElement;
 
-type Module = typeof import('./focus_ring');
-type Implements<T extends Module> = T;
-export type CheckedTwins = [
-  Implements<typeof import('./focus_ring.native')>,
-  Implements<typeof import('./focus_ring.web')>,
-];
+export type CheckedTwins = Twins<
+  typeof import('./focus_ring'),
+  [typeof import('./focus_ring.native'), typeof import('./focus_ring.web')]
+>;

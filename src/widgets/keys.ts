@@ -1,5 +1,6 @@
 // Keyboard behaviour the browser build (`keys.web.ts`) adds to touch controls; a phone
 // (`keys.native.ts`) has nothing to add.
+import type { Twins } from '@/platform/twins';
 
 /** Props for the control's root view; only the browser build reads them. */
 export type KeyProps = object;
@@ -13,9 +14,7 @@ export declare function menuKeys(onLeave: () => void): KeyProps;
 /** True when a focus event came from the keyboard rather than a tap or a click. */
 export declare function isKeyboardFocus(event: unknown): boolean;
 
-type Module = typeof import('./keys');
-type Implements<T extends Module> = T;
-export type CheckedTwins = [
-  Implements<typeof import('./keys.native')>,
-  Implements<typeof import('./keys.web')>,
-];
+export type CheckedTwins = Twins<
+  typeof import('./keys'),
+  [typeof import('./keys.native'), typeof import('./keys.web')]
+>;

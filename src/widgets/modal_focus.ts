@@ -3,6 +3,7 @@
 // `modal_focus.native.ts` does nothing; only the browser (`modal_focus.web.ts`) needs this.
 import type { RefObject } from 'react';
 import type { View } from 'react-native';
+import type { Twins } from '@/platform/twins';
 
 /** Takes the subtree out of the tab order and the accessibility tree while `inert`. */
 export declare function useInert(ref: RefObject<View | null>, inert: boolean): void;
@@ -15,9 +16,7 @@ export declare function useModalFocus(
   returnTo?: RefObject<View | null>,
 ): void;
 
-type Module = typeof import('./modal_focus');
-type Implements<T extends Module> = T;
-export type CheckedTwins = [
-  Implements<typeof import('./modal_focus.native')>,
-  Implements<typeof import('./modal_focus.web')>,
-];
+export type CheckedTwins = Twins<
+  typeof import('./modal_focus'),
+  [typeof import('./modal_focus.native'), typeof import('./modal_focus.web')]
+>;

@@ -2,6 +2,7 @@
 // (`pull_to_refresh.native.tsx`), a pointer-driven frame in the browser (`.web.tsx`).
 import type { ReactElement } from 'react';
 import type { RefreshControlProps } from 'react-native';
+import type { Twins } from '@/platform/twins';
 
 /** What the frame hands the scroll view it wraps; the browser build's frame needs nothing. */
 export type PullScrollProps = {
@@ -16,9 +17,7 @@ export type PullToRefreshProps = {
 
 export declare function PullToRefresh(props: PullToRefreshProps): ReactElement;
 
-type Module = typeof import('./pull_to_refresh');
-type Implements<T extends Module> = T;
-export type CheckedTwins = [
-  Implements<typeof import('./pull_to_refresh.native')>,
-  Implements<typeof import('./pull_to_refresh.web')>,
-];
+export type CheckedTwins = Twins<
+  typeof import('./pull_to_refresh'),
+  [typeof import('./pull_to_refresh.native'), typeof import('./pull_to_refresh.web')]
+>;

@@ -4,6 +4,7 @@
 import type { ReactElement } from 'react';
 
 import type { IconName } from './icon';
+import type { Twins } from '@/platform/twins';
 
 export type TooltipActionProps = {
   tooltip: string;
@@ -14,9 +15,7 @@ export type TooltipActionProps = {
 
 export declare function TooltipAction(props: TooltipActionProps): ReactElement;
 
-type Module = typeof import('./tooltip_action');
-type Implements<T extends Module> = T;
-export type CheckedTwins = [
-  Implements<typeof import('./tooltip_action.native')>,
-  Implements<typeof import('./tooltip_action.web')>,
-];
+export type CheckedTwins = Twins<
+  typeof import('./tooltip_action'),
+  [typeof import('./tooltip_action.native'), typeof import('./tooltip_action.web')]
+>;

@@ -7,7 +7,7 @@ import { streamLinkPath } from '@/services/endpoints';
 import { hideSnackbar } from './snackbar';
 import { startLocalService, workerPort, type RunningService } from '@/testing/local_service';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
-import { MatchCard, MatchCardBoundary } from './match_card';
+import { MatchCard, MatchCardBoundary, playerTitle } from './match_card';
 import { dismissWaitingDialog, openWaitingDialog } from './waiting_dialog';
 
 jest.mock('expo-constants', () => {
@@ -28,8 +28,13 @@ const match = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
-function StreamStub({ route }: { route: { params?: { streamUrl?: string } } }) {
-  return <Text>{`player for ${route.params?.streamUrl}`}</Text>;
+function StreamStub({ route }: { route: { params?: { streamUrl?: string; title?: string } } }) {
+  return (
+    <>
+      <Text>{`player for ${route.params?.streamUrl}`}</Text>
+      <Text>{`titled ${route.params?.title}`}</Text>
+    </>
+  );
 }
 
 async function renderCards(...matches: unknown[]) {
@@ -106,6 +111,32 @@ describe('MatchCard', () => {
     expect(screen.getAllByTestId('card-error')).toHaveLength(1);
     expect(screen.getByText('Good vs Chelsea')).toBeTruthy();
     expect(screen.getByText('Also good vs Chelsea')).toBeTruthy();
+  });
+});
+
+describe('playerTitle', () => {
+  it.each([
+    ['both names and the league', {}, 'Arsenal vs Chelsea · Premier League'],
+    ['no league', { league: undefined }, 'Arsenal vs Chelsea'],
+    ['a null league', { league: null }, 'Arsenal vs Chelsea'],
+    ['a blank league', { league: '  ' }, 'Arsenal vs Chelsea'],
+    ['a league that is not a text', { league: 7 }, 'Arsenal vs Chelsea'],
+    ['a null home name', { home_name: null }, 'null vs Chelsea · Premier League'],
+    ['no away name', { away_name: undefined }, 'Arsenal vs null · Premier League'],
+    [
+      'names that are not texts',
+      { home_name: 7, away_name: { a: 1 } },
+      '7 vs {"a":1} · Premier League',
+    ],
+    ['markup-looking names', { home_name: '<b>A</b>' }, '<b>A</b> vs Chelsea · Premier League'],
+    ['neither name', { home_name: null, away_name: undefined }, undefined],
+    ['blank names', { home_name: '', away_name: ' ' }, undefined],
+  ])('%s', (_, overrides, expected) => {
+    expect(playerTitle(match(overrides))).toBe(expected);
+  });
+
+  it.each([null, undefined, 42, 'Arsenal'])('%p is no match, so no title', (value) => {
+    expect(playerTitle(value)).toBeUndefined();
   });
 });
 
@@ -191,8 +222,19 @@ describe('launching a stream', () => {
     expect(dialog.props['aria-modal']).toBe(true);
     expect(within(dialog).getByLabelText('Loading')).toBeTruthy();
     expect(await screen.findByText(`player for ${address}`)).toBeTruthy();
+    expect(screen.getByText('titled Arsenal vs Chelsea · Premier League')).toBeTruthy();
     await dialogGone();
     expect(service.requests).toEqual([streamLinkPath('live-1')]);
+  });
+
+  it('a match with no names opens the player with no title', async () => {
+    const address = 'http://127.0.0.1:8787/media/live/index.m3u8';
+    await service.next('streamLink', { body: JSON.stringify({ url: address }) });
+    await renderCards(match({ home_name: null, away_name: null }));
+    fireEvent.press(screen.getByRole('button'));
+    expect(await screen.findByText(`player for ${address}`)).toBeTruthy();
+    expect(screen.getByText('titled undefined')).toBeTruthy();
+    await dialogGone();
   });
 
   it.each([

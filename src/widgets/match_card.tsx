@@ -21,6 +21,26 @@ export function textForm(value: unknown): string {
   return String(value);
 }
 
+/** The pairing as the card writes it. */
+export function pairingOf(match: Match): string {
+  return `${textForm(match.home_name)} vs ${textForm(match.away_name)}`;
+}
+
+const hasName = (value: unknown) =>
+  value !== undefined && value !== null && (typeof value !== 'string' || value.trim() !== '');
+
+/**
+ * How the player names the match: the card's pairing, then its league when it has one.
+ * A match with neither name gets no title at all rather than "null vs null".
+ */
+export function playerTitle(match: unknown): string | undefined {
+  if (!match || typeof match !== 'object') return undefined;
+  const record = match as Match;
+  if (!hasName(record.home_name) && !hasName(record.away_name)) return undefined;
+  const league = typeof record.league === 'string' ? record.league.trim() : '';
+  return league ? `${pairingOf(record)} · ${league}` : pairingOf(record);
+}
+
 function requireText(match: Match, key: string): string {
   const value = match[key];
   if (typeof value !== 'string') throw new TypeError(`"${key}" is ${textForm(value)}, not a text`);
@@ -38,13 +58,13 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
   const awayFlag = requireText(record, 'away_flag');
   const league = requireText(record, 'league');
   const status = requireText(record, 'status');
-  const title = `${textForm(record.home_name)} vs ${textForm(record.away_name)}`;
+  const title = pairingOf(record);
   const when = `${textForm(record.date)} • ${textForm(record.time)}`;
 
   // Pushed, never navigated to: an open player must not be reused for another address.
   const onPress = () =>
     void launchStream(record, apiService, (streamUrl) =>
-      navigation.dispatch(StackActions.push('/stream', { streamUrl })),
+      navigation.dispatch(StackActions.push('/stream', { streamUrl, title: playerTitle(record) })),
     );
 
   return (

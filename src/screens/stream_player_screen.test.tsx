@@ -10,6 +10,7 @@ import { renderWithProviders, stackWith } from '@/testing/test_utils';
 import { darkTheme, lightTheme } from '@/theme/theme';
 import { paperSettings } from '@/widgets/icon';
 import { aspectRatioFor, StreamPlayerScreen, videoBoxSize } from './stream_player_screen';
+import { StreamRoute } from './stream_route';
 
 const LIVE = 'http://127.0.0.1:8787/media/live/index.m3u8';
 
@@ -267,5 +268,66 @@ describe('StreamPlayerScreen', () => {
     for (const text of ['Live Stream', 'Retry', 'Playback Error', 'Back']) {
       expect(screen.getAllByText(text).length).toBeGreaterThan(0);
     }
+  });
+});
+
+describe('the match named in the info card', () => {
+  const TITLE = 'Arsenal vs Chelsea · Premier League';
+
+  async function openRoute(params: object, theme = lightTheme) {
+    await renderWithProviders(
+      <PaperProvider theme={theme} settings={paperSettings}>
+        {stackWith('/stream', { '/stream': StreamRoute }, { streamUrl: LIVE, ...params })}
+      </PaperProvider>,
+    );
+    await screen.findByTestId('info-card');
+  }
+
+  /** The info card's texts, in the order a screen reader meets them. */
+  const cardTexts = () =>
+    within(screen.getByTestId('info-card'))
+      .getAllByText(/\S/)
+      .map((node) => node.props.children);
+
+  it.each([
+    ['the title from the card', TITLE],
+    ['markup-looking text as plain text', '<b>x</b> vs <script>y</script>'],
+    ['Myanmar names as they are', 'ရန်ကုန် vs မန္တလေး · မြန်မာ လိဂ်'],
+  ])('shows %s, above "Live Stream"', async (_, title) => {
+    await openRoute({ title });
+    const texts = cardTexts();
+    expect(texts.indexOf(title)).toBeGreaterThanOrEqual(0);
+    expect(texts.indexOf(title)).toBeLessThan(texts.indexOf('Live Stream'));
+    expect(texts.indexOf('Live Stream')).toBeLessThan(
+      texts.findIndex((text) => text.startsWith('Enjoy the live stream.')),
+    );
+  });
+
+  it.each([
+    ['no title', {}],
+    ['an empty title', { title: '' }],
+    ['a blank title', { title: '   ' }],
+    ['a number', { title: 42 }],
+    ['a repeated "title=", read as a list', { title: ['a', 'b'] }],
+    ['an object', { title: { text: 'a' } }],
+  ])('keeps the card as it was for %s', async (_, params) => {
+    await openRoute(params);
+    expect(screen.queryByTestId('match-title')).toBeNull();
+    expect(cardTexts()[0]).toBe('Live Stream');
+  });
+
+  it('keeps a very long title to two lines', async () => {
+    await openRoute({ title: 'Arsenal vs Chelsea '.repeat(200) });
+    expect(screen.getByTestId('match-title').props.numberOfLines).toBe(2);
+  });
+
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ])('reads in the text colour of a %s theme', async (_, theme) => {
+    await openRoute({ title: TITLE }, theme);
+    expect(StyleSheet.flatten(screen.getByText(TITLE).props.style)).toMatchObject({
+      color: theme.colors.onSurface,
+    });
   });
 });

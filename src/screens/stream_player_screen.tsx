@@ -157,7 +157,7 @@ function useStreamPlayerScreenState(streamUrl: string) {
   return { _playerUiController, _loadingView, _initializePlayer };
 }
 
-export function StreamPlayerScreen({ streamUrl }: { streamUrl: string }) {
+export function StreamPlayerScreen({ streamUrl, title }: { streamUrl: string; title?: string }) {
   const { _playerUiController, _loadingView, _initializePlayer } =
     useStreamPlayerScreenState(streamUrl);
   const theme = useTheme();
@@ -201,8 +201,23 @@ export function StreamPlayerScreen({ streamUrl }: { streamUrl: string }) {
             </View>
           )}
         </View>
-        <Card style={styles.card} contentStyle={styles.cardInner} mode="elevated">
+        <Card
+          style={styles.card}
+          contentStyle={styles.cardInner}
+          mode="elevated"
+          testID="info-card"
+        >
           <Card.Content style={styles.cardContent}>
+            {title ? (
+              <Text
+                variant="titleMedium"
+                style={styles.matchTitle}
+                numberOfLines={2}
+                testID="match-title"
+              >
+                {title}
+              </Text>
+            ) : null}
             <Text
               variant="titleLarge"
               style={[styles.cardTitle, { color: theme.colors.secondary }]}
@@ -290,6 +305,7 @@ const styles = StyleSheet.create({
   card: { flex: 1, marginHorizontal: MARGIN, marginBottom: MARGIN },
   cardInner: { flex: 1 },
   cardContent: { flex: 1, paddingBottom: 16 },
+  matchTitle: { marginBottom: 4 },
   cardTitle: { fontWeight: 'bold', marginBottom: 8 },
   description: { textAlign: 'left' },
   spacer: { flex: 1 },

@@ -5,8 +5,8 @@ import { useT } from '@/localization/localization';
 import type { ScreenProps } from '@/navigation/routes';
 import { StreamPlayerScreen } from './stream_player_screen';
 
-/** What "/stream" carries: the address to play, when a card opened it. */
-export type StreamParams = { streamUrl?: string } | undefined;
+/** What "/stream" carries: the address to play and the match's name, when a card opened it. */
+export type StreamParams = { streamUrl?: string; title?: string } | undefined;
 
 function NoMatchSelected() {
   const t = useT();
@@ -21,7 +21,10 @@ function NoMatchSelected() {
 export function StreamRoute({ route }: ScreenProps<'/stream'>) {
   const streamUrl = route.params?.streamUrl;
   if (typeof streamUrl !== 'string') return <NoMatchSelected />;
-  return <StreamPlayerScreen streamUrl={streamUrl} />;
+  // A repeated "title=" in the address arrives as a list: anything but a text is dropped.
+  const title: unknown = route.params?.title;
+  const shown = typeof title === 'string' && title.trim() !== '' ? title : undefined;
+  return <StreamPlayerScreen streamUrl={streamUrl} title={shown} />;
 }
 
 const styles = StyleSheet.create({

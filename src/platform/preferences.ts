@@ -4,6 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 export interface Preferences {
   getString(key: string): string | undefined;
   setString(key: string, value: string): Promise<void>;
+  remove(key: string): Promise<void>;
   clear(): Promise<void>;
 }
 
@@ -17,6 +18,11 @@ class MemoryBackedPreferences implements Preferences {
   async setString(key: string, value: string): Promise<void> {
     this.values.set(key, value);
     await AsyncStorage.setItem(key, value);
+  }
+
+  async remove(key: string): Promise<void> {
+    this.values.delete(key);
+    await AsyncStorage.removeItem(key);
   }
 
   async clear(): Promise<void> {

@@ -5,6 +5,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 
 import { dynamicKey, useT } from '@/localization/localization';
 import { ApiService } from '@/services/api_service';
+import { clockText } from '@/services/saved_matches';
 import { colors } from '@/theme/colors';
 import { Icon } from '@/widgets/icon';
 import { MatchCard, MatchCardBoundary } from '@/widgets/match_card';
@@ -21,10 +22,15 @@ const NO_MATCHES: unknown[] = [];
 export function ListArea({
   matches,
   retry,
+  savedAt,
+  showSaved,
   scrollProps,
 }: {
   matches: MatchesFetch;
   retry: () => void;
+  /** When the saved list on offer after a failure was fetched; null when there is none. */
+  savedAt: number | null;
+  showSaved: () => void;
   scrollProps: PullScrollProps;
 }) {
   const t = useT();
@@ -54,6 +60,11 @@ export function ListArea({
         <Button mode="contained" onPress={retry} style={styles.retry} icon="refresh">
           {t('Retry')}
         </Button>
+        {savedAt !== null ? (
+          <Button mode="outlined" onPress={showSaved} style={styles.retry} icon="history">
+            {t('Show saved matches ({{time}})', { time: clockText(savedAt) })}
+          </Button>
+        ) : null}
       </Scrollable>
     );
   }

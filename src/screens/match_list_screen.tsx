@@ -10,10 +10,11 @@ import { AdView } from '@/widgets/ad_view';
 import { AppDrawer } from '@/widgets/app_drawer';
 import { ScreenAppBar } from '@/widgets/app_bar';
 import { FocusRingScope } from '@/widgets/focus_ring';
+import { ListStatusLine, type ListStatus } from '@/widgets/list_status_line';
 import { MatchListActions } from '@/widgets/match_list_actions';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
-import { ListArea } from './match_list_area';
-import { useMatchList } from './use_match_list';
+import { COLUMN_MAX_WIDTH, ListArea } from './match_list_area';
+import { useMatchList, type MatchListState } from './use_match_list';
 
 export function MatchListScreen() {
   const state = useMatchList();
@@ -68,6 +69,11 @@ export function MatchListScreen() {
               onRefresh={() => void state._refreshMatches().catch(() => undefined)}
             />
           </ScreenAppBar>
+          <ListStatusLine
+            status={listStatus(state)}
+            onRetry={() => state.quietRefresh()}
+            style={styles.column}
+          />
           {bannerAd ? (
             <View style={styles.banner} testID="banner-box">
               <AdView ad={bannerAd} />
@@ -75,7 +81,13 @@ export function MatchListScreen() {
           ) : null}
           <PullToRefresh refreshing={refreshing} onRefresh={onPull}>
             {(scrollProps) => (
-              <ListArea matches={matches} retry={() => state.retry()} scrollProps={scrollProps} />
+              <ListArea
+                matches={matches}
+                retry={() => state.retry()}
+                savedAt={state.showingSaved ? null : (state.saved?.savedAt ?? null)}
+                showSaved={() => state.showSaved()}
+                scrollProps={scrollProps}
+              />
             )}
           </PullToRefresh>
         </View>
@@ -84,7 +96,16 @@ export function MatchListScreen() {
   );
 }
 
+/** What the line under the app bar says of the cards shown. */
+function listStatus(state: MatchListState): ListStatus {
+  if (state.showingSaved && state.saved) return { kind: 'saved', at: state.saved.savedAt };
+  if (state.matches.state !== 'done') return null;
+  if (state.quietFailed) return { kind: 'quietFailed' };
+  return state.updatedAt === null ? null : { kind: 'updated', at: state.updatedAt };
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
   banner: { ...BANNER_SIZE, alignSelf: 'center' },
 });

@@ -1,0 +1,67 @@
+import { getPreferences } from '@/platform/preferences';
+
+/** The last good reply of the list, kept for when the service can't be reached. */
+export const SAVED_MATCHES_KEY = 'saved_matches';
+
+export type SavedMatches = { readonly savedAt: number; readonly matches: readonly unknown[] };
+
+/** The stored form; `v` lets a later version tell its own values from older ones. */
+type Stored = { v: 1; savedAt: number; matches: unknown[] };
+
+/** The saved list, or null when there is none or it doesn't decode (it is then dropped). */
+export async function loadSavedMatches(): Promise<SavedMatches | null> {
+  try {
+    const prefs = await getPreferences();
+    const text = prefs.getString(SAVED_MATCHES_KEY);
+    if (text === undefined) return null;
+    const saved = decode(text);
+    if (!saved) await prefs.remove(SAVED_MATCHES_KEY);
+    return saved;
+  } catch {
+    return null;
+  }
+}
+
+function decode(text: string): SavedMatches | null {
+  let value: unknown;
+  try {
+    value = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  if (!value || typeof value !== 'object') return null;
+  const { v, savedAt, matches } = value as Partial<Stored>;
+  if (v !== 1 || !Array.isArray(matches) || matches.length === 0) return null;
+  if (typeof savedAt !== 'number' || !Number.isFinite(savedAt) || savedAt <= 0) return null;
+  return { savedAt, matches };
+}
+
+/** Keeps `matches` as the saved list; a failed write leaves the older one and says nothing. */
+export async function saveMatches(matches: readonly unknown[], savedAt: number): Promise<void> {
+  // An empty reply is nothing to fall back on; the older list stays.
+  if (matches.length === 0) return;
+  try {
+    const stored: Stored = { v: 1, savedAt, matches: [...matches] };
+    await (await getPreferences()).setString(SAVED_MATCHES_KEY, JSON.stringify(stored));
+  } catch {
+    // The device store is full or gone: the list still shows, only the fallback is older.
+  }
+}
+
+const pad = (n: number) => String(n).padStart(2, '0');
+
+/**
+ * "20:41" for a time today, else with its date ("2026-12-19 20:41"), so a list saved on another
+ * day, or a clock that was set back, never passes for today's.
+ */
+export function clockText(at: number, now: number = Date.now()): string {
+  const time = new Date(at);
+  const today = new Date(now);
+  const hm = `${pad(time.getHours())}:${pad(time.getMinutes())}`;
+  const sameDay =
+    time.getFullYear() === today.getFullYear() &&
+    time.getMonth() === today.getMonth() &&
+    time.getDate() === today.getDate();
+  if (sameDay) return hm;
+  return `${time.getFullYear()}-${pad(time.getMonth() + 1)}-${pad(time.getDate())} ${hm}`;
+}

@@ -1,12 +1,4 @@
 import {
-  Hct,
-  MaterialDynamicColors as C,
-  SchemeTonalSpot,
-  argbFromHex,
-  hexFromArgb,
-  type DynamicScheme,
-} from '@material/material-color-utilities';
-import {
   DarkTheme as NavigationDark,
   DefaultTheme as NavigationLight,
   type Theme as NavigationTheme,
@@ -14,10 +6,9 @@ import {
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { colors } from './colors';
+import schemes from './schemes.json';
 import { languageEntry } from '@/localization/languages';
 import { SCRIPT_FONT_FALLBACK } from '@/platform/script_support';
-
-export const SEED = argbFromHex(colors.green500);
 
 export type AppTheme = MD3Theme & {
   app: { appBarBackground: string; appBarForeground: string; drawerBackground: string };
@@ -44,52 +35,28 @@ function overlay(surface: string, tint: string, amount: number): string {
   return `rgb(${mix(16)}, ${mix(8)}, ${mix(0)})`;
 }
 
+/**
+ * The seed's tonal-spot schemes are computed ahead of time by tools/make_theme.ts, so start-up
+ * neither loads nor runs the colour library.
+ */
 function generate(isDark: boolean): AppTheme {
-  const scheme: DynamicScheme = new SchemeTonalSpot(Hct.fromInt(SEED), isDark, 0);
-  const c = (role: { getArgb(s: DynamicScheme): number }) => hexFromArgb(role.getArgb(scheme));
+  const scheme = isDark ? schemes.dark : schemes.light;
   const base = isDark ? MD3DarkTheme : MD3LightTheme;
-  const surface = c(C.surface);
+  const { surface, onSurface } = scheme.colors;
   const primary = colors.green500;
-  const onSurface = c(C.onSurface);
-  const neutralVariant20 = hexFromArgb(scheme.neutralVariantPalette.tone(20));
 
   return {
     ...base,
     dark: isDark,
     colors: {
       ...base.colors,
+      ...scheme.colors,
       primary,
       onPrimary: colors.white,
-      primaryContainer: c(C.primaryContainer),
-      onPrimaryContainer: c(C.onPrimaryContainer),
       secondary: colors.amber500,
-      onSecondary: c(C.onSecondary),
-      secondaryContainer: c(C.secondaryContainer),
-      onSecondaryContainer: c(C.onSecondaryContainer),
-      tertiary: c(C.tertiary),
-      onTertiary: c(C.onTertiary),
-      tertiaryContainer: c(C.tertiaryContainer),
-      onTertiaryContainer: c(C.onTertiaryContainer),
-      error: c(C.error),
-      onError: c(C.onError),
-      errorContainer: c(C.errorContainer),
-      onErrorContainer: c(C.onErrorContainer),
-      background: c(C.background),
-      onBackground: c(C.onBackground),
-      surface,
-      onSurface,
-      surfaceVariant: c(C.surfaceVariant),
-      onSurfaceVariant: c(C.onSurfaceVariant),
-      outline: c(C.outline),
-      outlineVariant: c(C.outlineVariant),
-      shadow: c(C.shadow),
-      scrim: c(C.scrim),
-      inverseSurface: c(C.inverseSurface),
-      inverseOnSurface: c(C.inverseOnSurface),
-      inversePrimary: c(C.inversePrimary),
       surfaceDisabled: withAlpha(onSurface, 0.12),
       onSurfaceDisabled: withAlpha(onSurface, 0.38),
-      backdrop: rgba(neutralVariant20, 0.4),
+      backdrop: rgba(scheme.tones.neutralVariant20, 0.4),
       elevation: {
         level0: 'transparent',
         level1: overlay(surface, primary, 0.05),

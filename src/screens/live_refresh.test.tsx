@@ -7,6 +7,7 @@ import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
 import { SAVED_MATCHES_KEY } from '@/services/saved_matches';
 import { getPreferences } from '@/platform/preferences';
 import { startLocalService, workerPort, type RunningService } from '@/testing/local_service';
+import { listBody as fixtureList, matchOf } from '@/testing/match_fixtures';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
 import { MatchListScreen } from './match_list_screen';
 import { LIVE_REFRESH_MS } from './use_match_list';
@@ -16,19 +17,8 @@ jest.mock('expo-constants', () => {
   return { __esModule: true, default: { expoConfig: { extra: extra(port(3)) } } };
 });
 
-const matchOf = (home: string, status: string) => ({
-  id: `id-${home}`,
-  home_name: home,
-  away_name: 'Away',
-  home_flag: 'http://127.0.0.1:1/f.png',
-  away_flag: 'http://127.0.0.1:1/f.png',
-  league: 'League',
-  date: '2026-12-19',
-  time: '20:00',
-  status,
-});
 const listBody = (...matches: [string, string][]) =>
-  JSON.stringify({ result: matches.map(([home, status]) => matchOf(home, status)) });
+  fixtureList(...matches.map(([home, status]) => matchOf(home, status)));
 
 let service: RunningService;
 beforeAll(async () => {

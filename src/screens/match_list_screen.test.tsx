@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 
 import { fakeAds } from '@/platform/fake_mobile_ads';
 import { startLocalService, workerPort, type RunningService } from '@/testing/local_service';
+import { listBody, matchOf } from '@/testing/match_fixtures';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
 import { PLACEHOLDER_COUNT } from './match_list_area';
 import { MatchListScreen } from './match_list_screen';
@@ -10,20 +11,6 @@ jest.mock('expo-constants', () => {
   const { localExtra: extra, workerPort: port } = jest.requireActual('@/testing/local_service');
   return { __esModule: true, default: { expoConfig: { extra: extra(port(2)) } } };
 });
-
-const matchOf = (home: string, status = 'Upcoming') => ({
-  id: `id-${home}`,
-  home_name: home,
-  away_name: 'Away',
-  home_flag: 'http://127.0.0.1:1/f.png',
-  away_flag: 'http://127.0.0.1:1/f.png',
-  league: 'League',
-  date: '2026-12-19',
-  time: '20:00',
-  status,
-});
-const listBody = (...homes: unknown[]) =>
-  JSON.stringify({ result: homes.map((h) => (typeof h === 'string' ? matchOf(h) : h)) });
 
 let service: RunningService;
 beforeAll(async () => {

@@ -1,14 +1,12 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
-import { Image } from 'expo-image';
-import { Component, useState, type ReactNode } from 'react';
-import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { colors } from '@/theme/colors';
-import { useT } from '@/localization/localization';
 import type { ApiService } from '@/services/api_service';
 import { launchStream } from '@/services/stream_launch';
-import { Icon } from './icon';
+import { FlagImage } from './flag_image';
 import { LINE_END } from './line_end';
 
 type Match = Record<string, unknown>;
@@ -77,7 +75,7 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
         accessibilityLabel={`${title}, ${league}, ${when}, ${status}`}
       >
         <View style={styles.row}>
-          <Flag uri={homeFlag} team={textForm(record.home_name)} />
+          <FlagImage uri={homeFlag} team={textForm(record.home_name)} />
           <View style={styles.middle}>
             <Text style={styles.title} numberOfLines={2}>
               {title + LINE_END}
@@ -95,7 +93,7 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
               <StatusBadge status={status} />
             </View>
           </View>
-          <Flag uri={awayFlag} team={textForm(record.away_name)} />
+          <FlagImage uri={awayFlag} team={textForm(record.away_name)} />
         </View>
       </TouchableRipple>
     </Card>
@@ -109,69 +107,6 @@ function StatusBadge({ status }: { status: string }) {
       <Text style={styles.badgeText} numberOfLines={1}>
         {status}
       </Text>
-    </View>
-  );
-}
-
-type FlagPhase = 'loading' | 'loaded' | 'failed';
-
-/**
- * The list reuses card views for other matches, so every bit of state here is tied to the
- * address it was made for: a new address starts from "loading", and a late load or error
- * of the previous one changes nothing.
- */
-function Flag({ uri, team }: { uri: string; team: string }) {
-  const [result, setResult] = useState<{ uri: string; phase: FlagPhase } | null>(null);
-  const [faded, setFaded] = useState<string | null>(null);
-  const [fade, setFade] = useState(() => ({ uri, spinner: new Animated.Value(1) }));
-  if (fade.uri !== uri) setFade({ uri, spinner: new Animated.Value(1) });
-  const { spinner } = fade;
-  const theme = useTheme();
-  const t = useT();
-  const phase: FlagPhase = result?.uri === uri ? result.phase : 'loading';
-  // Gone once faded: a hidden spinner would keep turning on every frame.
-  const spinnerGone = faded === uri;
-
-  return (
-    <View style={styles.flag}>
-      {phase !== 'failed' ? (
-        <Image
-          source={{ uri }}
-          recyclingKey={uri}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="disk"
-          transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
-          onLoad={() => {
-            setResult({ uri, phase: 'loaded' });
-            Animated.timing(spinner, {
-              toValue: 0,
-              duration: 1000,
-              easing: Easing.out(Easing.ease),
-              useNativeDriver: true,
-            }).start(({ finished }) => {
-              if (finished) setFaded(uri);
-            });
-          }}
-          onError={() => setResult({ uri, phase: 'failed' })}
-          accessibilityIgnoresInvertColors
-          accessibilityLabel={`${team} flag`}
-        />
-      ) : (
-        <View testID="flag-error" role="img" aria-label={`${team} flag not available`}>
-          <Icon name="error-outline" size={24} color={theme.colors.error} />
-        </View>
-      )}
-      {phase !== 'failed' && !spinnerGone ? (
-        <Animated.View style={[styles.flagSpinner, { opacity: spinner }]} pointerEvents="none">
-          <ActivityIndicator
-            size={20}
-            color={theme.colors.primary}
-            testID="flag-loading"
-            accessibilityLabel={t('toolkit.loading')}
-          />
-        </Animated.View>
-      ) : null}
     </View>
   );
 }
@@ -224,23 +159,6 @@ const styles = StyleSheet.create({
   when: { flexShrink: 1 },
   badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, flexShrink: 0 },
   badgeText: { color: colors.white, fontSize: 12, fontWeight: '600' },
-  flag: {
-    width: 40,
-    height: 40,
-    borderRadius: 4,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  flagSpinner: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   errorBlock: {
     marginHorizontal: 12,
     marginVertical: 6,

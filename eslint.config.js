@@ -28,6 +28,10 @@ module.exports = defineConfig([
           ].map((name) => ({ name, message: 'Use its adapter in src/platform/ instead.' })),
           patterns: [
             {
+              group: ['@material/material-color-utilities'],
+              message: 'The schemes are data (src/theme/schemes.json, `npm run theme`).',
+            },
+            {
               group: ['**/platform/fake_*'],
               message: 'Fakes are for tests; app code imports the platform module itself.',
             },

@@ -18,8 +18,6 @@ it('the precomputed schemes are those of the seed', () => {
     .filter((path) => file[path] !== fresh[path])
     .map((path) => `${path}: ${file[path]} in the file, ${fresh[path]} from the seed`);
   if (stale.length > 0) {
-    throw new Error(
-      `src/theme/schemes.json is stale; run \`npx tsx tools/make_theme.ts\`.\n${stale.join('\n')}`,
-    );
+    throw new Error(`src/theme/schemes.json is stale; run \`npm run theme\`.\n${stale.join('\n')}`);
   }
 });

@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
@@ -22,6 +22,11 @@ export function FlagImage({ uri, team }: FlagImageProps) {
   const [fade, setFade] = useState(() => ({ uri, spinner: new Animated.Value(1) }));
   if (fade.uri !== uri) setFade({ uri, spinner: new Animated.Value(1) });
   const { spinner } = fade;
+  // The address shown now, for loads that arrive after the view moved on to another.
+  const shown = useRef(uri);
+  useEffect(() => {
+    shown.current = uri;
+  }, [uri]);
   const theme = useTheme();
   const t = useT();
   const phase: FlagPhase = result?.uri === uri ? result.phase : 'loading';
@@ -39,6 +44,8 @@ export function FlagImage({ uri, team }: FlagImageProps) {
           cachePolicy="disk"
           transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
           onLoad={({ cacheType }) => {
+            // Its spinner is gone with it: animating that one would fail.
+            if (shown.current !== uri) return;
             setResult({ uri, phase: 'loaded' });
             // An image from memory is there at once: nothing to fade.
             if (cacheType === 'memory') {

@@ -1,0 +1,100 @@
+import { act, screen, waitFor } from '@testing-library/react-native';
+import { useEffect, useState, type ComponentType } from 'react';
+
+import { renderWithProviders } from '@/testing/test_utils';
+import type { FlagImageProps } from './flag_image';
+import { FlagImage as PhoneFlag } from './flag_image.native';
+import { FlagImage as BrowserFlag } from './flag_image.web';
+
+const A = 'http://127.0.0.1:1/flags/a.png';
+const B = 'http://127.0.0.1:1/flags/b.png';
+
+type Loaded = { cacheType: 'none' | 'disk' | 'memory' };
+type ImageProps = { onLoad: (event: Loaded) => void; onError: (event: object) => void };
+
+const image = () =>
+  screen.UNSAFE_root.findAll(
+    (node) => typeof node.props.onError === 'function' && 'recyclingKey' in node.props,
+  )[0]?.props as (ImageProps & { dataSet?: { flagImage: string } }) | undefined;
+const spinners = () => screen.queryAllByTestId('flag-loading');
+// Room for the 1 s fade on a busy machine.
+const spinnerGone = () => waitFor(() => expect(spinners()).toHaveLength(0), { timeout: 5000 });
+
+/** One flag whose address a test can change, as the list does when it reuses a card. */
+async function renderFlag(Flag: ComponentType<FlagImageProps>, first: string) {
+  let show: (uri: string) => void = () => undefined;
+  function Cell() {
+    const [uri, setUri] = useState(first);
+    useEffect(() => {
+      show = setUri;
+    }, []);
+    return <Flag uri={uri} team="Arsenal" />;
+  }
+  await renderWithProviders(<Cell />);
+  return { show: (uri: string) => act(() => show(uri)) };
+}
+
+describe.each([
+  ['phone', PhoneFlag],
+  ['browser', BrowserFlag],
+])('a flag on the %s', (_, Flag) => {
+  it('turns a spinner until the image arrives, which then stands alone', async () => {
+    await renderFlag(Flag, A);
+    expect(screen.getByLabelText('Arsenal flag')).toBeTruthy();
+    expect(spinners().map((s) => s.props['aria-label'] ?? s.props.accessibilityLabel)).toEqual([
+      'Loading',
+    ]);
+    act(() => image()!.onLoad({ cacheType: 'none' }));
+    await spinnerGone();
+    expect(screen.getByLabelText('Arsenal flag')).toBeTruthy();
+    expect(screen.queryByTestId('flag-error')).toBeNull();
+  });
+
+  it('shows the error icon in place of a flag that fails, and no spinner', async () => {
+    await renderFlag(Flag, A);
+    act(() => image()!.onError({ error: 'gone' }));
+    expect(screen.getByLabelText('Arsenal flag not available')).toBeTruthy();
+    expect(screen.queryByLabelText('Arsenal flag')).toBeNull();
+    expect(spinners()).toHaveLength(0);
+  });
+
+  it('starts over for a new address; the old one arriving late changes nothing', async () => {
+    const flag = await renderFlag(Flag, A);
+    const old = image()!;
+    act(() => old.onError({ error: 'gone' }));
+    flag.show(B);
+    expect(screen.queryByTestId('flag-error')).toBeNull();
+    expect(spinners()).toHaveLength(1);
+
+    act(() => old.onLoad({ cacheType: 'none' }));
+    act(() => old.onError({ error: 'gone' }));
+    expect(screen.queryByTestId('flag-error')).toBeNull();
+    // Well past any fade of the old address, the new one's spinner still turns.
+    await new Promise((done) => setTimeout(done, 1200));
+    expect(spinners()).toHaveLength(1);
+  });
+});
+
+describe('a flag on the phone', () => {
+  it('drops the spinner at once for an image already in memory', async () => {
+    await renderFlag(PhoneFlag, A);
+    act(() => image()!.onLoad({ cacheType: 'memory' }));
+    expect(spinners()).toHaveLength(0);
+  });
+});
+
+describe('a flag in the browser', () => {
+  // The fades are CSS rules keyed on these; an image left "loading" would stay invisible.
+  it('marks the image shown and the spinner fading once the image arrives', async () => {
+    await renderFlag(BrowserFlag, A);
+    const spinnerBox = () =>
+      screen.UNSAFE_root.findAll((node) => node.props.dataSet?.flagSpinner !== undefined)[0]?.props
+        .dataSet;
+    expect(image()!.dataSet).toEqual({ flagImage: 'loading' });
+    expect(spinnerBox()).toEqual({ flagSpinner: 'shown' });
+    act(() => image()!.onLoad({ cacheType: 'none' }));
+    expect(image()!.dataSet).toEqual({ flagImage: 'loaded' });
+    expect(spinnerBox()).toEqual({ flagSpinner: 'fading' });
+    await spinnerGone();
+  });
+});

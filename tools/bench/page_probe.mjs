@@ -18,7 +18,9 @@ function probe() {
       return !!el && el.textContent.includes('Stadora') && el.getBoundingClientRect().height > 0;
     },
     listScreen: () => !!document.querySelector('[data-testid="match-list-screen"]'),
-    firstCard: () => !!document.querySelector('[data-testid="status-badge"]'),
+    // A card of the app, or of the reference app.
+    firstCard: () =>
+      !!document.querySelector('[data-testid="status-badge"], [data-testid="ref-card"]'),
   };
 
   // "Painted": the frame that shows the change has run and the task after it has started.
@@ -53,6 +55,59 @@ function probe() {
       return last ? { start: last.startTime, end: last.responseEnd } : null;
     },
     paint: () => Object.fromEntries(entries('paint').map((e) => [e.name, e.startTime])),
+    cards: () =>
+      document.querySelectorAll('[data-testid="status-badge"], [data-testid="ref-card"]').length,
+    /** Scrolls the list's scroller `distance` px, `step` px a frame; the frames' times. */
+    scroll: (distance, step) =>
+      new Promise((done, fail) => {
+        const scrollers = [...document.querySelectorAll('*')].filter((el) => {
+          const { overflowY } = getComputedStyle(el);
+          return (
+            (overflowY === 'auto' || overflowY === 'scroll') && el.scrollHeight > el.clientHeight
+          );
+        });
+        const el = scrollers.sort((a, b) => b.scrollHeight - a.scrollHeight)[0];
+        if (!el || el.scrollHeight - el.clientHeight < distance) {
+          fail(new Error(`no scroller ${distance} px long`));
+          return;
+        }
+        const frames = [];
+        let moved = 0;
+        const frame = (t) => {
+          frames.push(t);
+          if (moved >= distance) return done(frames);
+          moved = Math.min(distance, moved + step);
+          el.scrollTop = moved;
+          raf(frame);
+        };
+        raf(frame);
+      }),
+    /**
+     * Watches the next tap: the time of its click, the frames drawn from then on, and the time
+     * its input events kept the thread busy (handlers and the render they started).
+     */
+    watchTap: () => {
+      const tap = { clickAt: null, inputWork: 0, frames: [] };
+      const types = ['pointerdown', 'pointerup', 'click'];
+      const onInput = (event) => {
+        const start = now();
+        if (event.type === 'click') {
+          tap.clickAt = start;
+          const frame = (t) => {
+            tap.frames.push(t);
+            if (t - start < 1000) raf(frame);
+          };
+          raf(frame);
+        }
+        pending.push(() => (tap.inputWork += now() - start));
+        channel.port2.postMessage(null);
+      };
+      for (const type of types) addEventListener(type, onInput, true);
+      window.__bench.tap = tap;
+      window.__bench.unwatchTap = () => {
+        for (const type of types) removeEventListener(type, onInput, true);
+      };
+    },
   };
 }
 

@@ -1,5 +1,6 @@
-// Tap on a live card → first video frame in the web build, against fetching the same three
-// things directly in the same page and run: the link reply, the playlist and its first segment.
+// Tap on a live card → first video frame in a web build (the app's or the reference app's),
+// with the same three things fetched directly in the same page: the link reply, the playlist
+// and its first segment.
 import { readFileSync } from 'node:fs';
 
 const local = JSON.parse(readFileSync(new URL('../local_settings.json', import.meta.url), 'utf8'));
@@ -66,31 +67,23 @@ async function liveCardTitle(serviceUrl) {
   return `${match.home_name} vs ${match.away_name}`;
 }
 
-function median(values) {
-  const sorted = [...values].sort((a, b) => a - b);
-  const mid = Math.floor(sorted.length / 2);
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
-}
-
 /**
- * `page` is a fresh page of a context whose baseURL is the web build. The app is opened
- * once, on a real clock (a faked one changes how the app's animations and timers run);
- * each run taps the card, waits for the picture and goes back to the list, as a user
- * would. The first run warms the browser up and is not counted. The HTTP cache is off for
- * the app and the direct fetches alike.
+ * Opens the list in `page` (a fresh page of a context whose baseURL is the app's or the
+ * reference app's web build) on a real clock, with the HTTP cache off; `tap()` then taps the
+ * live card, waits for the picture, times the same three requests made directly, and goes
+ * back to the list, as a user would.
  */
-export async function benchPlayer({ page, serviceUrl, runs = 5 }) {
+export async function openPlayer({ page, serviceUrl }) {
   const title = await liveCardTitle(serviceUrl);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await page.addInitScript(playerProbe);
   await page.goto('/');
   const card = page.getByRole('button', { name: `${title},` }).first();
-  // The splash gives way to the list after its 5 s.
+  // The app's splash gives way to the list after its 5 s.
   await card.waitFor({ timeout: 20_000 });
 
-  const measured = [];
-  for (let i = 0; i <= runs; i++) {
+  async function tap() {
     await page.evaluate(() => window.__playerBench.reset());
     await card.click();
     await page.waitForFunction(() => window.__playerBench.state.firstFrameAt !== null, null, {
@@ -106,8 +99,7 @@ export async function benchPlayer({ page, serviceUrl, runs = 5 }) {
     await page.getByRole('button', { name: 'Back', exact: true }).first().click();
     await page.locator('video').waitFor({ state: 'detached' });
     await card.waitFor();
-    if (i === 0) continue;
-    const run = {
+    return {
       tapToFirstFrameMs: firstFrameAt - tapAt,
       tapToVideoElementMs: videoAt - tapAt,
       directFetchesMs: direct.total,
@@ -115,25 +107,6 @@ export async function benchPlayer({ page, serviceUrl, runs = 5 }) {
       playlistMs: direct.playlist,
       segmentMs: direct.segment,
     };
-    measured.push(run);
-    process.stderr.write(
-      `  player run ${i}/${runs}: tap → frame ${Math.round(run.tapToFirstFrameMs)} ms, ` +
-        `direct ${Math.round(run.directFetchesMs)} ms\n`,
-    );
   }
-
-  const m = (key) => median(measured.map((r) => r[key]));
-  const tapToFirstFrameMs = m('tapToFirstFrameMs');
-  const directFetchesMs = m('directFetchesMs');
-  return {
-    tapToFirstFrameMs,
-    directFetchesMs,
-    ratio: tapToFirstFrameMs / directFetchesMs,
-    goal: 1.3,
-    tapToVideoElementMs: m('tapToVideoElementMs'),
-    linkMs: m('linkMs'),
-    playlistMs: m('playlistMs'),
-    segmentMs: m('segmentMs'),
-    runs: measured,
-  };
+  return { tap };
 }

@@ -1,12 +1,17 @@
-// `npm run bench`: bundle sizes and the app's timings in the web build, each the median of
-// several runs, printed against what it is compared with; also written to bench-results/.
+// `npm run bench`: bundle sizes and timings of the app's web build, each against a bare
+// reference app of the same stack (tools/bench/reference) built from the same node_modules.
+// Timed figures come from interleaved pairs (app then reference, reference then app, …), the
+// ratio being the median of the pairs' ratios. Also written to bench-results/.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { installProbe, waitForMarks } from './page_probe.mjs';
+import { openPlayer } from './player.mjs';
 import {
+  REFERENCE_ROOT,
+  REF_WEB_PORT,
   ROOT,
   VIEWPORT,
   benchEnv,
@@ -14,13 +19,14 @@ import {
   launchBrowser,
   median,
   newContext,
+  referenceUrl,
   resetService,
   runMain,
   scriptNext,
   serveWeb,
   serviceUrl,
-  startService,
   webUrl,
+  startService,
 } from './stack.mjs';
 
 const paths = JSON.parse(
@@ -28,11 +34,25 @@ const paths = JSON.parse(
 );
 
 const RUNS = Number(process.env.BENCH_RUNS || 5);
-const WEB_DIR = 'dist/bench';
-const ANDROID_DIR = 'dist/bench-android';
+// Where the four exports go, under the repo (a setting, like the ports, for a second bench).
+const DIST = process.env.BENCH_DIST_DIR || 'dist';
+const WEB_DIR = `${DIST}/bench`;
+const ANDROID_DIR = `${DIST}/bench-android`;
+const REF_WEB_DIR = `${DIST}/bench-reference`;
+const REF_ANDROID_DIR = `${DIST}/bench-reference-android`;
+const SIDES = ['app', 'reference'];
+const BASE_URL = { app: webUrl, reference: referenceUrl };
+const SHORT_LIST = 20;
 const GENERATED = 1000;
+const SCROLL_PX = 12_000;
+const SCROLL_STEP_PX = 40;
 const SPLASH_MS = 5000;
-const GOALS = { mountedPerTwoScreens: 1, tapToFrame: 1.3, decode: 1.2 };
+// For work on one figure: BENCH_ONLY=list,theme runs just those parts (sizes, startup, list,
+// player, theme, decode), and BENCH_REUSE_BUILDS=1 keeps the exports of an earlier run.
+const ONLY = (process.env.BENCH_ONLY || '').split(',').filter(Boolean);
+const REUSE_BUILDS = process.env.BENCH_REUSE_BUILDS === '1';
+const wanted = (part) => ONLY.length === 0 || ONLY.includes(part);
+const THEME_MS = 200;
 
 const rows = [];
 const results = { runs: RUNS, measuredAt: new Date().toISOString(), figures: {} };
@@ -43,22 +63,34 @@ function log(text) {
 }
 
 const ms = (v) => (Number.isFinite(v) ? `${Math.round(v)} ms` : 'n/a');
+const ms1 = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} ms` : 'n/a');
 const kb = (bytes) => `${(bytes / 1024).toFixed(0)} kB`;
 const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(2)} MB`;
+const fps = (v) => (Number.isFinite(v) ? `${v.toFixed(1)} fps` : 'n/a');
 
-/** One row of the table; a goal is an upper bound on the ratio. */
-function row(figure, value, comparedWith = '', ratio = NaN, goal = NaN) {
-  let verdict = '';
-  if (Number.isFinite(goal)) {
-    const met = Number.isFinite(ratio) && ratio <= goal;
-    verdict = `≤ ${goal} ${met ? 'met' : 'MISSED'}`;
-    if (!met) missed += 1;
-  }
-  rows.push([figure, value, comparedWith, Number.isFinite(ratio) ? ratio.toFixed(2) : '', verdict]);
+/**
+ * One row of the table. `goals` are [text, met] pairs, e.g. a bound on the ratio or a floor on
+ * the app's own figure; every one must be met.
+ */
+function row(figure, app, reference = '', ratio = NaN, goals = []) {
+  const verdict = goals
+    .map(([text, met]) => {
+      if (!met) missed += 1;
+      return `${text} ${met ? 'met' : 'MISSED'}`;
+    })
+    .join('; ');
+  const r = typeof ratio === 'string' ? ratio : Number.isFinite(ratio) ? ratio.toFixed(2) : '';
+  rows.push([figure, app, reference, r, verdict]);
 }
 
+const atMost = (ratio, bound) => [`≤ ${bound}×`, Number.isFinite(ratio) && ratio <= bound];
+const atLeast = (value, floor, unit) => [
+  `≥ ${floor} ${unit}`,
+  Number.isFinite(value) && value >= floor,
+];
+
 function printTable() {
-  const header = ['figure', `median (${RUNS} runs)`, 'compared with', 'ratio', 'goal'];
+  const header = ['figure', 'app', 'reference', 'ratio', 'goal'];
   const all = [header, ...rows];
   const widths = header.map((_, i) => Math.max(...all.map((r) => String(r[i]).length)));
   const line = (r) =>
@@ -66,7 +98,8 @@ function printTable() {
       .map((cell, i) => String(cell).padEnd(widths[i]))
       .join('  ')
       .trimEnd();
-  console.log(`\n${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
+  console.log(`\nMedians of ${RUNS} interleaved runs of each; ratio = app / reference.`);
+  console.log(`${line(header)}\n${widths.map((w) => '-'.repeat(w)).join('  ')}`);
   for (const r of rows) console.log(line(r));
 }
 
@@ -77,177 +110,288 @@ function filesUnder(dir, suffix) {
     .filter((path) => path.endsWith(suffix) && statSync(path).isFile());
 }
 
-function bundleSizes() {
-  const hbc = filesUnder(resolve(ROOT, ANDROID_DIR, '_expo/static/js/android'), '.hbc');
-  const js = filesUnder(resolve(ROOT, WEB_DIR, '_expo/static/js/web'), '.js');
-  if (hbc.length === 0) throw new Error(`no .hbc under ${ANDROID_DIR}`);
-  if (js.length === 0) throw new Error(`no .js under ${WEB_DIR}`);
-  const sum = (paths, size) => paths.reduce((total, p) => total + size(p), 0);
+function sizesOf(webDir, androidDir) {
+  const hbc = filesUnder(resolve(ROOT, androidDir, '_expo/static/js/android'), '.hbc');
+  const js = filesUnder(resolve(ROOT, webDir, '_expo/static/js/web'), '.js');
+  if (hbc.length === 0) throw new Error(`no .hbc under ${androidDir}`);
+  if (js.length === 0) throw new Error(`no .js under ${webDir}`);
+  const sum = (list, size) => list.reduce((total, p) => total + size(p), 0);
   const raw = (p) => statSync(p).size;
   const gzip = (p) => gzipSync(readFileSync(p)).length;
-  const sizes = {
+  return {
     androidHbc: sum(hbc, raw),
     androidHbcGzip: sum(hbc, gzip),
     webJs: sum(js, raw),
     webJsGzip: sum(js, gzip),
     files: [...hbc, ...js].map((p) => relative(ROOT, p)),
   };
-  results.figures.bundles = sizes;
-  row('Android bundle (Hermes .hbc)', mb(sizes.androidHbc), `gzip ${mb(sizes.androidHbcGzip)}`);
-  row('web JS, raw', mb(sizes.webJs), `${js.length} file(s)`);
-  row('web JS, gzip', kb(sizes.webJsGzip), `raw ${mb(sizes.webJs)}`, sizes.webJsGzip / sizes.webJs);
 }
 
-/** Real time, no fake clock: load → splash painted, then the 5 s splash and the first cards. */
-async function startUp() {
-  const runs = [];
-  // The first run warms Chromium and the servers' file caches; it is not counted.
+function bundleSizes() {
+  const app = sizesOf(WEB_DIR, ANDROID_DIR);
+  const reference = sizesOf(REF_WEB_DIR, REF_ANDROID_DIR);
+  results.figures.bundles = { app, reference };
+  const gzip = app.webJsGzip / reference.webJsGzip;
+  const hbc = app.androidHbc / reference.androidHbc;
+  row('web JS, gzip', kb(app.webJsGzip), kb(reference.webJsGzip), gzip, [atMost(gzip, 1.15)]);
+  row('  web JS, raw', mb(app.webJs), mb(reference.webJs), app.webJs / reference.webJs);
+  row('Android bundle (Hermes .hbc)', mb(app.androidHbc), mb(reference.androidHbc), hbc, [
+    atMost(hbc, 1.25),
+  ]);
+}
+
+/**
+ * Runs `measure(side)` for the app and the reference in turn, the order swapped every run so
+ * neither always goes first; the first pair warms Chromium and the servers up and is not kept.
+ */
+async function paired(name, measure) {
+  const runs = { app: [], reference: [] };
   for (let i = 0; i <= RUNS; i++) {
+    const order = i % 2 ? [...SIDES].reverse() : SIDES;
+    const pair = {};
+    for (const side of order) pair[side] = await measure(side);
+    log(`  ${name} run ${i}/${RUNS}${i === 0 ? ' (warm-up)' : ''}: ${describe(pair)}`);
+    if (i === 0) continue;
+    for (const side of SIDES) runs[side].push(pair[side]);
+  }
+  return runs;
+}
+
+function describe(pair) {
+  return SIDES.map(
+    (side) =>
+      `${side} ` +
+      Object.entries(pair[side])
+        .filter(([, v]) => typeof v === 'number')
+        .map(([k, v]) => `${k} ${Math.round(v * 10) / 10}`)
+        .join(', '),
+  ).join(' | ');
+}
+
+/** Medians of each side and the median of the pairs' ratios, for one key. */
+function summary(runs, key) {
+  const app = median(runs.app.map((r) => r[key]));
+  const reference = median(runs.reference.map((r) => r[key]));
+  const ratio = median(runs.app.map((r, i) => r[key] / runs.reference[i][key]));
+  return { app, reference, ratio };
+}
+
+async function openPage(side, options = {}) {
+  const context = await newContext({ baseURL: BASE_URL[side], ...options });
+  await installProbe(context);
+  const page = await context.newPage();
+  return { context, page };
+}
+
+/** Real clock, a 20-match reply: first paint, then the reply → the first cards drawn. */
+async function startUp() {
+  const runs = await paired('start-up', async (side) => {
     await resetService();
-    const context = await newContext();
-    await installProbe(context);
-    const page = await context.newPage();
+    await scriptNext('matches', { generate: SHORT_LIST });
+    const { context, page } = await openPage(side);
     await page.goto('/');
-    const marks = await waitForMarks(page, ['splash', 'listScreen', 'firstCard']);
+    const marks = await waitForMarks(page, ['firstCard']);
     const fetch = await page.evaluate((path) => window.__bench.resource(path), paths.matches);
     const paint = await page.evaluate(() => window.__bench.paint());
     await context.close();
-    if (!fetch) throw new Error('the list request was not seen');
-    if (i === 0) continue;
-    runs.push({
-      splashPainted: marks.splash,
+    if (!fetch) throw new Error(`${side}: the list request was not seen`);
+    return {
       firstContentfulPaint: paint['first-contentful-paint'] ?? NaN,
-      splashToFirstCards: marks.firstCard - marks.splash,
-      // The list screen starts its request as it is created, right after the splash.
-      listCreatedToFirstCards: marks.firstCard - fetch.start,
-      listFetch: fetch.end - fetch.start,
       replyToFirstCards: marks.firstCard - fetch.end,
-    });
-    log(`  start-up run ${i}/${RUNS}: splash ${ms(marks.splash)}, cards ${ms(marks.firstCard)}`);
-  }
-  const m = (key) => median(runs.map((r) => r[key]));
-  const figures = Object.fromEntries(Object.keys(runs[0]).map((key) => [key, m(key)]));
-  results.figures.startUp = { ...figures, runs };
-
+      listFetch: fetch.end - fetch.start,
+      // The app's list screen starts its request as it is created, right after the splash.
+      splashToFirstCards: 'splash' in marks ? marks.firstCard - marks.splash : NaN,
+    };
+  });
+  results.figures.startUp = runs;
+  const fcp = summary(runs, 'firstContentfulPaint');
+  const reply = summary(runs, 'replyToFirstCards');
+  const fetch = summary(runs, 'listFetch');
+  row('first contentful paint', ms(fcp.app), ms(fcp.reference), fcp.ratio, [
+    atMost(fcp.ratio, 1.15),
+  ]);
   row(
-    'load → splash painted',
-    ms(figures.splashPainted),
-    `first contentful paint ${ms(figures.firstContentfulPaint)}`,
-    figures.splashPainted / figures.firstContentfulPaint,
+    `${SHORT_LIST}-match reply → first cards drawn`,
+    ms(reply.app),
+    ms(reply.reference),
+    reply.ratio,
+    [atMost(reply.ratio, 1.3)],
   );
-  row(
-    'splash → first cards',
-    ms(figures.splashToFirstCards),
-    `the ${SPLASH_MS} ms splash`,
-    figures.splashToFirstCards / SPLASH_MS,
-  );
-  row('  after the splash: list created → cards', ms(figures.listCreatedToFirstCards));
-  row('  of which the list request', ms(figures.listFetch));
-  row('  of which reply → cards painted', ms(figures.replyToFirstCards));
+  row('  the list request', ms(fetch.app), ms(fetch.reference), fetch.ratio);
+  const splash = median(runs.app.map((r) => r.splashToFirstCards));
+  row('splash → first cards (app)', ms(splash), `the ${SPLASH_MS} ms splash`, splash / SPLASH_MS);
 }
 
-/** 1,000 matches: how many cards are mounted, and the reply → first cards time. */
+/**
+ * Real clock, 1,000 matches: the cards kept mounted, the JS heap after a GC, then scrolling
+ * 12,000 px a step each frame (frame rate and the 95th percentile frame).
+ */
 async function longList() {
-  const runs = [];
-  for (let i = 0; i <= RUNS; i++) {
+  const runs = await paired(`${GENERATED} matches`, async (side) => {
     await resetService();
     await scriptNext('matches', { generate: GENERATED });
-    const context = await newContext();
-    await installProbe(context);
-    const page = await context.newPage();
-    await page.clock.install();
+    const { context, page } = await openPage(side);
+    const cdp = await context.newCDPSession(page);
     await page.goto('/');
-    await waitForMarks(page, ['splash']);
-    await page.clock.runFor(SPLASH_MS + 100);
     const marks = await waitForMarks(page, ['firstCard']);
     const fetch = await page.evaluate((path) => window.__bench.resource(path), paths.matches);
-    // Let the list finish laying out, then count what it keeps mounted.
-    await page.clock.runFor(1500);
-    await page.waitForTimeout(1500);
+    // Let the list finish laying out and the flags load, then count what it keeps mounted.
+    await page.waitForTimeout(2500);
     const layout = await page.evaluate(() => {
-      const cards = [...document.querySelectorAll('[role="button"][aria-label*=" vs "]')];
+      const cards = [
+        ...document.querySelectorAll('[data-testid="status-badge"], [data-testid="ref-card"]'),
+      ];
       const tops = cards.slice(0, 2).map((c) => c.getBoundingClientRect().top);
-      return {
-        cards: cards.length,
-        badges: document.querySelectorAll('[data-testid="status-badge"]').length,
-        pitch: tops.length === 2 ? tops[1] - tops[0] : NaN,
-        cardHeight: cards[0]?.getBoundingClientRect().height ?? NaN,
-      };
+      return { cards: cards.length, pitch: tops.length === 2 ? tops[1] - tops[0] : NaN };
     });
-    await context.close();
-    if (!fetch) throw new Error('the list request was not seen');
-    if (i === 0) continue;
-    const twoScreens = Math.ceil((VIEWPORT.height / layout.pitch) * 2);
-    runs.push({
-      mounted: layout.badges,
-      twoScreens,
-      pitch: layout.pitch,
-      replyToFirstCard: marks.firstCard - fetch.end,
-      listFetch: fetch.end - fetch.start,
-    });
-    log(
-      `  ${GENERATED} matches run ${i}/${RUNS}: ${layout.badges} mounted, ` +
-        `${ms(marks.firstCard - fetch.end)} reply → card`,
+    await cdp.send('HeapProfiler.enable');
+    await cdp.send('HeapProfiler.collectGarbage');
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const frames = await page.evaluate(
+      ([distance, step]) => window.__bench.scroll(distance, step),
+      [SCROLL_PX, SCROLL_STEP_PX],
     );
-  }
-  const m = (key) => median(runs.map((r) => r[key]));
-  const figures = {
-    mounted: m('mounted'),
-    twoScreens: m('twoScreens'),
-    cardPitch: m('pitch'),
-    replyToFirstCard: m('replyToFirstCard'),
-    listFetch: m('listFetch'),
-    runs,
-  };
-  results.figures.longList = figures;
+    await context.close();
+    if (!fetch) throw new Error(`${side}: the list request was not seen`);
+    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+    const sorted = [...gaps].sort((a, b) => a - b);
+    return {
+      replyToFirstCards: marks.firstCard - fetch.end,
+      mounted: layout.cards,
+      twoScreens: Math.ceil((VIEWPORT.height / layout.pitch) * 2),
+      heapBytes: usedSize,
+      scrollFps: (gaps.length * 1000) / (frames[frames.length - 1] - frames[0]),
+      scrollP95: sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * 0.95) - 1)],
+    };
+  });
+  results.figures.longList = runs;
+  const n = GENERATED.toLocaleString('en');
+  const heap = summary(runs, 'heapBytes');
+  row(`JS heap after GC, ${n} matches`, mb(heap.app), mb(heap.reference), heap.ratio, [
+    atMost(heap.ratio, 1.2),
+  ]);
+  const mounted = median(runs.app.map((r) => r.mounted));
+  const twoScreens = median(runs.app.map((r) => r.twoScreens));
+  const refMounted = median(runs.reference.map((r) => r.mounted));
   row(
-    `${GENERATED.toLocaleString('en')} matches: cards mounted`,
-    String(figures.mounted),
-    `two screens: ${figures.twoScreens} (${VIEWPORT.height} px / ${Math.round(figures.cardPitch)} px × 2)`,
-    figures.mounted / figures.twoScreens,
-    GOALS.mountedPerTwoScreens,
+    `${n} matches: cards mounted (app vs two screens)`,
+    String(mounted),
+    `${twoScreens} (reference mounts ${refMounted})`,
+    mounted / twoScreens,
+    [atMost(mounted / twoScreens, 1)],
   );
+  const reply = summary(runs, 'replyToFirstCards');
+  row(`${n} matches: reply → first cards`, ms(reply.app), ms(reply.reference), reply.ratio);
+  const rate = summary(runs, 'scrollFps');
+  const p95 = summary(runs, 'scrollP95');
   row(
-    `${GENERATED.toLocaleString('en')} matches: reply → first cards`,
-    ms(figures.replyToFirstCard),
-    `list request ${ms(figures.listFetch)}`,
+    `scrolling ${SCROLL_PX.toLocaleString('en')} px: frame rate`,
+    fps(rate.app),
+    fps(rate.reference),
+    rate.ratio,
+    [atLeast(rate.app, 58, 'fps')],
   );
+  row(`scrolling: 95th percentile frame`, ms1(p95.app), ms1(p95.reference), p95.ratio, [
+    atMost(p95.ratio, 1.15),
+  ]);
 }
 
-/** Tap on a live card → first video frame, measured by the player's own helper when present. */
+/** Tap on a live card → first video frame; the two pages stay open and take turns. */
 async function player() {
-  const path = new URL('./player.mjs', import.meta.url);
-  let benchPlayer;
-  if (existsSync(path)) {
-    const mod = await import(path.href);
-    if (typeof mod.benchPlayer === 'function') benchPlayer = mod.benchPlayer;
-  }
-  if (!benchPlayer) {
-    console.log('player: not available');
-    row('tap → first frame', 'not available', 'direct fetches', NaN);
-    results.figures.player = null;
-    return;
-  }
   await resetService();
-  const context = await newContext();
-  const page = await context.newPage();
-  let result;
+  const opened = {};
+  for (const side of SIDES) {
+    const { context, page } = await openPage(side);
+    opened[side] = { context, ...(await openPlayer({ page, serviceUrl })) };
+  }
+  let runs;
   try {
-    result = await benchPlayer({ page, serviceUrl, webUrl, runs: RUNS });
+    runs = await paired('player', (side) => opened[side].tap());
   } finally {
-    await context.close();
+    for (const side of SIDES) await opened[side].context.close();
   }
-  results.figures.player = result ?? null;
-  const tap = result?.tapToFirstFrameMs ?? NaN;
-  const direct = result?.directFetchesMs ?? NaN;
-  const ratio = result?.ratio ?? tap / direct;
-  row('tap → first frame', ms(tap), `direct fetches ${ms(direct)}`, ratio, GOALS.tapToFrame);
-  if (Number.isFinite(result?.linkMs)) {
-    row(
-      '  direct: link + playlist + segment',
-      `${ms(result.linkMs)} + ${ms(result.playlistMs)} + ${ms(result.segmentMs)}`,
+  results.figures.player = runs;
+  const tap = summary(runs, 'tapToFirstFrameMs');
+  const direct = summary(runs, 'directFetchesMs');
+  row('tap on a live card → first video frame', ms(tap.app), ms(tap.reference), tap.ratio, [
+    atMost(tap.ratio, 1.2),
+  ]);
+  row('  direct: link + playlist + segment', ms(direct.app), ms(direct.reference), direct.ratio);
+}
+
+/**
+ * The app's theme change, tapped on its toggle: frames drawn during its 200 ms, and the main
+ * thread's work from the tap until 300 ms after it against that of the tap until its first
+ * frame, which is all an instant swap costs.
+ */
+async function themeChange() {
+  const { context, page } = await openPage('app');
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Performance.enable');
+  const taskSeconds = async () =>
+    (await cdp.send('Performance.getMetrics')).metrics.find((m) => m.name === 'TaskDuration').value;
+  await page.goto('/');
+  await waitForMarks(page, ['firstCard']);
+  await page.waitForTimeout(2500);
+  const toggle = page.getByRole('button', { name: 'Toggle Theme', exact: true }).first();
+  const runs = [];
+  for (let i = 0; i <= RUNS; i++) {
+    const before = await toggle.getAttribute('data-testid');
+    const box = await toggle.boundingBox();
+    if (!box) throw new Error('the theme toggle is not shown');
+    await page.evaluate(() => window.__bench.watchTap());
+    const idleStart = await taskSeconds();
+    await page.waitForTimeout(300);
+    const start = await taskSeconds();
+    await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await page.waitForFunction(() => window.__bench.tap.frames.length >= 2, null, { polling: 16 });
+    const firstFrame = await taskSeconds();
+    await page.waitForFunction(
+      (wait) => window.__bench.now() - window.__bench.tap.clickAt >= wait,
+      300,
+      { polling: 50 },
     );
+    const end = await taskSeconds();
+    const tap = await page.evaluate(() => {
+      window.__bench.unwatchTap();
+      return window.__bench.tap;
+    });
+    await page.waitForFunction(
+      (was) => document.querySelector('button[aria-label="Toggle Theme"]')?.dataset.testid !== was,
+      before,
+    );
+    // Back to rest before the next toggle.
+    await page.waitForTimeout(500);
+    const drawn = tap.frames.filter((t) => t > tap.clickAt && t <= tap.clickAt + THEME_MS).length;
+    const run = {
+      fps: drawn / (THEME_MS / 1000),
+      workMs: (end - start) * 1000,
+      swapMs: (firstFrame - start) * 1000,
+      idleMs: (start - idleStart) * 1000,
+      inputMs: tap.inputWork,
+    };
+    log(
+      `  theme run ${i}/${RUNS}${i === 0 ? ' (warm-up)' : ''}: ${drawn} frames, ` +
+        `work ${ms1(run.workMs)} vs swap ${ms1(run.swapMs)} (idle ${ms1(run.idleMs)})`,
+    );
+    if (i > 0) runs.push(run);
   }
+  await context.close();
+  results.figures.theme = runs;
+  const m = (key) => median(runs.map((r) => r[key]));
+  const work = median(runs.map((r) => r.workMs / r.swapMs));
+  row(`theme change: frames in its ${THEME_MS} ms`, fps(m('fps')), '—', '', [
+    atLeast(m('fps'), 55, 'fps'),
+  ]);
+  row(
+    'theme change: main-thread work, tap → +300 ms',
+    ms1(m('workMs')),
+    `instant swap ${ms1(m('swapMs'))}`,
+    work,
+    [atMost(work, 2)],
+  );
+  row('  at rest, 300 ms', ms1(m('idleMs')), '—');
 }
 
 /** The client's decoding against plain fetch + TextDecoder + JSON.parse (tools/bench/decode.ts). */
@@ -278,33 +422,45 @@ async function decode() {
     `${figures.client.toFixed(1)} ms`,
     `fetch + TextDecoder + JSON.parse ${figures.plain.toFixed(1)} ms`,
     figures.ratio,
-    GOALS.decode,
+    [atMost(figures.ratio, 1.2)],
   );
 }
 
 async function main() {
   const started = performance.now();
-  log(`Building the web and Android bundles (${WEB_DIR}, ${ANDROID_DIR})…`);
-  const [webBuild, androidBuild] = await Promise.all([
-    exportBundle('web', WEB_DIR),
-    exportBundle('android', ANDROID_DIR),
-  ]);
-  log(`  built in ${ms(webBuild)} (web) and ${ms(androidBuild)} (Android)`);
-  bundleSizes();
+  log(`Building the web and Android bundles of the app and the reference…`);
+  // One at a time: building them side by side would make each slower and the machine noisy.
+  const builds = [
+    ['web', WEB_DIR, ROOT],
+    ['android', ANDROID_DIR, ROOT],
+    ['web', REF_WEB_DIR, REFERENCE_ROOT],
+    ['android', REF_ANDROID_DIR, REFERENCE_ROOT],
+  ];
+  for (const [platform, dir, projectRoot] of builds) {
+    if (REUSE_BUILDS && existsSync(resolve(ROOT, dir, 'metadata.json'))) continue;
+    const took = await exportBundle(platform, dir, { projectRoot });
+    log(`  ${dir} built in ${ms(took)}`);
+  }
+  if (wanted('sizes')) bundleSizes();
 
-  log('Starting the match service and the web server…');
+  log('Starting the match service and the two web servers…');
   await startService();
   await serveWeb(WEB_DIR);
+  await serveWeb(REF_WEB_DIR, REF_WEB_PORT);
   await launchBrowser();
 
-  log('Start-up…');
-  await startUp();
-  log(`${GENERATED} matches…`);
-  await longList();
-  log('Player…');
-  await player();
-  log('Decode…');
-  await decode();
+  const parts = [
+    ['startup', 'Start-up', startUp],
+    ['list', `${GENERATED} matches`, longList],
+    ['player', 'Player', player],
+    ['theme', 'Theme change', themeChange],
+    ['decode', 'Decode', decode],
+  ];
+  for (const [part, title, measure] of parts) {
+    if (!wanted(part)) continue;
+    log(`${title}…`);
+    await measure();
+  }
 
   printTable();
   const out = resolve(ROOT, 'bench-results');

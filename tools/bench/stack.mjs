@@ -1,6 +1,8 @@
 // The private stack the bench and the screenshots run against: a match service, a web export
 // built against it, a static server of that export and Chromium. Ports and folders of their
-// own, so they never meet the browser tests or another export running at the same time.
+// own, so they never meet the browser tests or another export running at the same time; each
+// is a setting (BENCH_SERVICE_PORT, BENCH_WEB_PORT, BENCH_REF_WEB_PORT, BENCH_TMP_DIR) so two
+// stacks can run side by side.
 import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync } from 'node:fs';
 import { resolve } from 'node:path';
@@ -10,13 +12,31 @@ import { chromium } from '@playwright/test';
 import { localEnv } from '../with_local_env.mjs';
 
 export const ROOT = resolve(new URL('../..', import.meta.url).pathname);
-export const SERVICE_PORT = 8797;
-export const WEB_PORT = 8098;
+/** The bare app the bench compares with (tools/bench/reference). */
+export const REFERENCE_ROOT = resolve(ROOT, 'tools/bench/reference');
+
+function portSetting(name, value, fallback) {
+  if (value === undefined || value === '') return fallback;
+  const port = Number(value);
+  if (!Number.isInteger(port) || port < 1 || port > 65535) {
+    throw new Error(`${name} must be a port number, not "${value}"`);
+  }
+  return port;
+}
+
+export const SERVICE_PORT = portSetting('BENCH_SERVICE_PORT', process.env.BENCH_SERVICE_PORT, 8797);
+export const WEB_PORT = portSetting('BENCH_WEB_PORT', process.env.BENCH_WEB_PORT, 8098);
+export const REF_WEB_PORT = portSetting(
+  'BENCH_REF_WEB_PORT',
+  process.env.BENCH_REF_WEB_PORT,
+  WEB_PORT + 1,
+);
 export const serviceUrl = `http://127.0.0.1:${SERVICE_PORT}`;
 export const webUrl = `http://127.0.0.1:${WEB_PORT}`;
+export const referenceUrl = `http://127.0.0.1:${REF_WEB_PORT}`;
 export const VIEWPORT = { width: 412, height: 860 };
 
-const TMP_ROOT = '/tmp/stadora-bench-tmp';
+const TMP_ROOT = process.env.BENCH_TMP_DIR || '/tmp/stadora-bench-tmp';
 const children = new Set();
 let browser = null;
 let interrupted = false;
@@ -37,9 +57,9 @@ export function benchEnv() {
 }
 
 /** Runs a command to its end; its output is kept and shown only when it fails. */
-export function run(command, args, { env = benchEnv(), label = command } = {}) {
+export function run(command, args, { env = benchEnv(), label = command, cwd = ROOT } = {}) {
   return new Promise((done, fail) => {
-    const child = spawn(command, args, { cwd: ROOT, env, detached: true, stdio: 'pipe' });
+    const child = spawn(command, args, { cwd, env, detached: true, stdio: 'pipe' });
     children.add(child);
     let output = '';
     child.stdout.on('data', (d) => (output += d));
@@ -53,15 +73,31 @@ export function run(command, args, { env = benchEnv(), label = command } = {}) {
   });
 }
 
-/** `expo export` with a Metro cache of its own (TMPDIR) and a cleared transform cache. */
-export async function exportBundle(platform, outputDir) {
-  const tmp = `${TMP_ROOT}/${platform}`;
+/**
+ * `expo export` with a Metro cache of its own (TMPDIR) and a cleared transform cache; of the
+ * app, or of another project folder (the reference app) into `outputDir` under the repo.
+ */
+export async function exportBundle(platform, outputDir, { projectRoot = ROOT } = {}) {
+  const app = projectRoot === ROOT;
+  const name = app ? platform : `reference-${platform}`;
+  const tmp = `${TMP_ROOT}/${name}`;
+  const env = { ...benchEnv(), TMPDIR: tmp };
+  if (!app) {
+    // The same service and headers as the app's; Expo inlines EXPO_PUBLIC_* into the bundle.
+    env.EXPO_PUBLIC_BENCH_SERVICE_URL = env.STADORA_API_BASE_URL;
+    env.EXPO_PUBLIC_BENCH_KEY = env.STADORA_API_KEY;
+    env.EXPO_PUBLIC_BENCH_HOST = env.STADORA_API_HOST;
+  }
   mkdirSync(tmp, { recursive: true });
   const started = performance.now();
   await run(
     'npx',
-    ['expo', 'export', '--platform', platform, '--output-dir', outputDir, '--clear'],
-    { env: { ...benchEnv(), TMPDIR: tmp }, label: `expo export --platform ${platform}` },
+    ['expo', 'export', '--platform', platform, '--output-dir', resolve(ROOT, outputDir), '--clear'],
+    {
+      env,
+      label: `expo export --platform ${platform} (${name})`,
+      cwd: projectRoot,
+    },
   );
   return performance.now() - started;
 }
@@ -117,10 +153,12 @@ export async function startService() {
   );
 }
 
-export async function serveWeb(dir) {
-  if (!(await portFree(webUrl))) throw new Error(`port ${WEB_PORT} is taken`);
+/** Serves a web export: the app's at webUrl, unless another port is given. */
+export async function serveWeb(dir, port = WEB_PORT) {
+  const url = `http://127.0.0.1:${port}`;
+  if (!(await portFree(url))) throw new Error(`port ${port} is taken`);
   if (!existsSync(resolve(ROOT, dir, 'index.html'))) throw new Error(`${dir} holds no web export`);
-  await startServer('node', ['tools/serve_web.mjs', dir, String(WEB_PORT)], webUrl, 'web server');
+  await startServer('node', ['tools/serve_web.mjs', dir, String(port)], url, 'web server');
 }
 
 /** Debian's Chromium (or CHROMIUM_PATH), as the browser tests find it. */
@@ -149,7 +187,8 @@ export async function launchBrowser() {
   return browser;
 }
 
-/** A fresh context: empty storage and cache, a phone-sized viewport, English. */
+/** A fresh context: empty storage and cache, a phone-sized viewport, English; of the app unless
+ * `baseURL` says otherwise. */
 export function newContext(options = {}) {
   return browser.newContext({ baseURL: webUrl, viewport: VIEWPORT, locale: 'en-US', ...options });
 }

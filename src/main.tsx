@@ -9,7 +9,6 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 
 import { startMobileAds } from './ads_manager';
-import { useAnimatedTheme } from '@/theme/animated_theme';
 import { initLocalization, LocalizationScope, useLanguage } from '@/localization/localization';
 import { COLD_START_STATE, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { linking, ROUTE_NAMES, SCREENS } from '@/navigation/screens';
@@ -17,6 +16,7 @@ import { GestureRoot } from '@/platform/gesture_root';
 import { checkUpdateAvailability, startImmediateUpdate } from '@/platform/in_app_update';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native_splash';
 import { loadScriptFonts, markDocumentLanguage } from '@/platform/script_support';
+import { useAnimatedTheme } from '@/theme/animated_theme';
 import { SnackbarHost } from '@/widgets/snackbar';
 import { paperSettings } from '@/widgets/icon';
 import { WaitingDialogHost } from '@/widgets/waiting_dialog';
@@ -61,7 +61,10 @@ export function MyApp() {
     mode === ThemeMode.dark ? darkTheme : lightTheme,
     THEME_ANIMATION_MS,
   );
-  const theme = useMemo(() => withScriptLineHeights(animated, language), [animated, language]);
+  const theme = useMemo(
+    () => withScriptLineHeights(animated.theme, language),
+    [animated.theme, language],
+  );
 
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
@@ -79,6 +82,7 @@ export function MyApp() {
           </Stack.Navigator>
           <WaitingDialogHost />
         </SnackbarHost>
+        {animated.cover}
       </NavigationContainer>
     </PaperProvider>
   );

@@ -55,8 +55,6 @@ function probe() {
       return last ? { start: last.startTime, end: last.responseEnd } : null;
     },
     paint: () => Object.fromEntries(entries('paint').map((e) => [e.name, e.startTime])),
-    cards: () =>
-      document.querySelectorAll('[data-testid="status-badge"], [data-testid="ref-card"]').length,
     /** Scrolls the list's scroller `distance` px, `step` px a frame; the frames' times. */
     scroll: (distance, step) =>
       new Promise((done, fail) => {

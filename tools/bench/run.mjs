@@ -25,8 +25,8 @@ import {
   scriptNext,
   serveWeb,
   serviceUrl,
-  webUrl,
   startService,
+  webUrl,
 } from './stack.mjs';
 
 const paths = JSON.parse(

@@ -1,7 +1,8 @@
-// Follows the chosen theme with a short fade instead of a jump. The tree is rendered once in
-// the new theme; the fade runs outside React, so no frame of it re-renders anything.
-// `animated_theme.native.tsx` lays the old background over the screen and fades it out on the
-// native driver; `animated_theme.web.tsx` has the browser cross-fade a picture of the old page.
+// Follows the chosen theme with a 200 ms fade instead of a jump.
+// `animated_theme.native.tsx` fades every colour a frame at a time, so the phone shows the
+// screens themselves changing colour. `animated_theme.web.tsx` renders the tree once in the new
+// theme and has the browser cross-fade a picture of the old page, so no frame of the fade
+// re-renders anything.
 import type { ReactElement } from 'react';
 import type { Twins } from '@/platform/twins';
 import type { AppTheme } from './theme';

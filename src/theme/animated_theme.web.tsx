@@ -1,6 +1,7 @@
 import { useEffect, useRef, useState } from 'react';
 import { flushSync } from 'react-dom';
 
+import { installStyleSheet } from '@/widgets/style_sheet';
 import type { AnimatedTheme } from './animated_theme';
 import type { AppTheme } from './theme';
 
@@ -16,16 +17,6 @@ const rule = (durationMs: number) => `
   animation-duration: ${durationMs}ms;
   animation-timing-function: linear;
 }`;
-
-let style: HTMLStyleElement | null = null;
-function install(durationMs: number): void {
-  if (!style) {
-    style = document.createElement('style');
-    style.dataset.stadora = 'theme-fade';
-    document.head.appendChild(style);
-  }
-  style.textContent = rule(durationMs);
-}
 
 function canFade(): boolean {
   return (
@@ -44,7 +35,7 @@ export function useAnimatedTheme(target: AppTheme, durationMs: number): Animated
   useEffect(() => {
     wanted.current = target;
     if (shown === target) return;
-    install(durationMs);
+    installStyleSheet('theme-fade', rule(durationMs));
     // The browser asks for the new page after its picture; it must be in the document by the
     // time this returns. A later change may have come meanwhile: show the latest.
     document.startViewTransition(() => flushSync(() => setShown(wanted.current)));

@@ -6,6 +6,7 @@ import { useTheme } from 'react-native-paper';
 import { useT } from '@/localization/localization';
 import type { FlagImageProps } from './flag_image';
 import { Icon } from './icon';
+import { installStyleSheet } from './style_sheet';
 
 export type { FlagImageProps } from './flag_image';
 
@@ -42,16 +43,6 @@ const RULES = `
   [data-flag-spinner="fading"], [data-flag-image="loaded"] { transition: none; }
 }`;
 
-let installed = false;
-function install(): void {
-  if (installed || typeof document === 'undefined') return;
-  installed = true;
-  const style = document.createElement('style');
-  style.dataset.stadora = 'flag-image';
-  style.textContent = RULES;
-  document.head.appendChild(style);
-}
-
 // dataSet is react-native-web's; React Native's types lack it.
 const data = (dataSet: Record<string, string>) => ({ dataSet }) as object;
 
@@ -61,7 +52,7 @@ const data = (dataSet: Record<string, string>) => ({ dataSet }) as object;
  * of the previous one changes nothing.
  */
 export function FlagImage({ uri, team }: FlagImageProps) {
-  install();
+  installStyleSheet('flag-image', RULES);
   const [result, setResult] = useState<{ uri: string; phase: FlagPhase } | null>(null);
   const [faded, setFaded] = useState<string | null>(null);
   const theme = useTheme();

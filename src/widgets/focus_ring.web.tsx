@@ -1,6 +1,7 @@
 import { View } from 'react-native';
 
 import type { FocusRingScopeProps } from './focus_ring';
+import { installStyleSheet } from './style_sheet';
 
 export type { FocusRingScopeProps } from './focus_ring';
 
@@ -13,19 +14,9 @@ const RULE = `
   box-shadow: inset 0 0 0 5px var(--focus-ring-inner);
 }`;
 
-let installed = false;
-function install(): void {
-  if (installed || typeof document === 'undefined') return;
-  installed = true;
-  const style = document.createElement('style');
-  style.dataset.stadora = 'focus-ring';
-  style.textContent = RULE;
-  document.head.appendChild(style);
-}
-
 /** Draws a ring in the given colours around whichever control inside has keyboard focus. */
 export function FocusRingScope({ ring, inner, style, ...view }: FocusRingScopeProps) {
-  install();
+  installStyleSheet('focus-ring', RULE);
   const colours = { '--focus-ring': ring, '--focus-ring-inner': inner ?? 'transparent' };
   // dataSet and custom properties are react-native-web's; React Native's types lack them.
   const web = { dataSet: { focusRing: '' } } as object;

@@ -14,8 +14,10 @@ type ImageProps = { onLoad: (event: Loaded) => void; onError: (event: object) =>
 
 const image = () =>
   screen.UNSAFE_root.findAll(
-    (node) => typeof node.props.onError === 'function' && 'recyclingKey' in node.props,
-  )[0]?.props as (ImageProps & { dataSet?: { flagImage: string } }) | undefined;
+    (node) =>
+      typeof node.props.onError === 'function' &&
+      ('recyclingKey' in node.props || node.type === 'img'),
+  )[0]?.props as (ImageProps & { 'data-flag-image'?: string }) | undefined;
 const spinners = () => screen.queryAllByTestId('flag-loading');
 // Room for the 1 s fade on a busy machine.
 const spinnerGone = () => waitFor(() => expect(spinners()).toHaveLength(0), { timeout: 5000 });
@@ -90,10 +92,10 @@ describe('a flag in the browser', () => {
     const spinnerBox = () =>
       screen.UNSAFE_root.findAll((node) => node.props.dataSet?.flagSpinner !== undefined)[0]?.props
         .dataSet;
-    expect(image()!.dataSet).toEqual({ flagImage: 'loading' });
+    expect(image()!['data-flag-image']).toBe('loading');
     expect(spinnerBox()).toEqual({ flagSpinner: 'shown' });
     act(() => image()!.onLoad({ cacheType: 'none' }));
-    expect(image()!.dataSet).toEqual({ flagImage: 'loaded' });
+    expect(image()!['data-flag-image']).toBe('loaded');
     expect(spinnerBox()).toEqual({ flagSpinner: 'fading' });
     await spinnerGone();
   });

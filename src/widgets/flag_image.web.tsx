@@ -1,5 +1,4 @@
-import { Image } from 'expo-image';
-import { useEffect, useState } from 'react';
+import { createElement, useEffect, useState, type CSSProperties } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -46,6 +45,14 @@ const RULES = `
 // dataSet is react-native-web's; React Native's types lack it.
 const data = (dataSet: Record<string, string>) => ({ dataSet }) as object;
 
+const IMAGE_STYLE: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+};
+
 /**
  * The list reuses card views for other matches, so every bit of state here is tied to the
  * address it was made for: a new address starts from "loading", and a late load or error
@@ -70,18 +77,20 @@ export function FlagImage({ uri, team }: FlagImageProps) {
   return (
     <View style={styles.flag}>
       {phase !== 'failed' ? (
-        <Image
-          source={{ uri }}
-          recyclingKey={uri}
-          style={StyleSheet.absoluteFill}
-          contentFit="cover"
-          cachePolicy="disk"
-          {...data({ flagImage: phase })}
-          onLoad={() => setResult({ uri, phase: 'loaded' })}
-          onError={() => setResult({ uri, phase: 'failed' })}
-          accessibilityIgnoresInvertColors
-          accessibilityLabel={`${team} flag`}
-        />
+        // A plain <img>: expo-image's web view measures its box on every render, which forces
+        // a layout for each flag of each card the list reuses while scrolling.
+        createElement('img', {
+          key: uri,
+          src: uri,
+          alt: `${team} flag`,
+          'aria-label': `${team} flag`,
+          decoding: 'async',
+          draggable: false,
+          style: IMAGE_STYLE,
+          'data-flag-image': phase,
+          onLoad: () => setResult({ uri, phase: 'loaded' }),
+          onError: () => setResult({ uri, phase: 'failed' }),
+        })
       ) : (
         <View testID="flag-error" role="img" aria-label={`${team} flag not available`}>
           <Icon name="error-outline" size={24} color={theme.colors.error} />

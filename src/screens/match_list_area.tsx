@@ -5,7 +5,7 @@ import { Button, Text, useTheme } from 'react-native-paper';
 
 import { dynamicKey, useT } from '@/localization/localization';
 import { ApiService } from '@/services/api_service';
-import { clockText } from '@/services/saved_matches';
+import { clockText } from '@/localization/clock_text';
 import { colors } from '@/theme/colors';
 import { Icon } from '@/widgets/icon';
 import { MatchCard, MatchCardBoundary } from '@/widgets/match_card';

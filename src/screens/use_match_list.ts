@@ -4,6 +4,7 @@ import { AppState, type AppStateStatus } from 'react-native';
 
 import { createBannerAd, type BannerAd } from '@/ads_manager';
 import { ApiService } from '@/services/api_service';
+import { isLive } from '@/services/match_status';
 import { loadSavedMatches, saveMatches, type SavedMatches } from '@/services/saved_matches';
 
 /** How often the list is fetched again by itself while a match is live and the list is seen. */
@@ -39,12 +40,6 @@ const settled = (value: readonly unknown[]): MatchesFetch => ({
   state: 'done',
   value: [...value],
 });
-
-export const hasLiveMatch = (list: readonly unknown[] | undefined): boolean =>
-  !!list?.some(
-    (item) =>
-      !!item && typeof item === 'object' && (item as { status?: unknown }).status === 'Live',
-  );
 
 /** The match list's state object; plain fields, with a rebuild after each change. */
 export class MatchListState {
@@ -142,7 +137,7 @@ export class MatchListState {
 
   /** Whether the list should keep itself fresh: cards shown and one of them live. */
   get wantsLiveRefresh(): boolean {
-    return this.matches.state === 'done' && hasLiveMatch(this.matches.value);
+    return this.matches.state === 'done' && !!this.matches.value?.some(isLive);
   }
 
   mount(): void {

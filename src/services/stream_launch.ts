@@ -2,6 +2,7 @@ import { tr } from '@/localization/localization';
 import { showSnackbar } from '@/widgets/snackbar';
 import { openWaitingDialog, type WaitingDialogHandle } from '@/widgets/waiting_dialog';
 import type { ApiService } from './api_service';
+import { isLive } from './match_status';
 
 type Launch = { dialog: WaitingDialogHandle };
 
@@ -20,7 +21,7 @@ export async function launchStream(
 ): Promise<void> {
   if (current?.dialog.isOpen) return;
   const record = (match && typeof match === 'object' ? match : {}) as Record<string, unknown>;
-  if (record.status !== 'Live') {
+  if (!isLive(record)) {
     showSnackbar(tr('Match is not live'));
     return;
   }

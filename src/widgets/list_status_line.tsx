@@ -2,7 +2,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
 import { useT } from '@/localization/localization';
-import { clockText } from '@/services/saved_matches';
+import { clockText } from '@/localization/clock_text';
 import { Icon } from './icon';
 
 export type ListStatus =

@@ -1,6 +1,15 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { openApp, openFromDrawer, goBack, requestsTo, resetService, scriptNext } from './helpers';
+import my from '../assets/translations/my.json';
+import {
+  goBack,
+  openApp,
+  openFromDrawer,
+  requestsTo,
+  resetService,
+  scriptNext,
+  storePreferences,
+} from './helpers';
 
 const match = (home: string, status: string) => ({
   id: `id-${home}`,
@@ -136,4 +145,27 @@ test('a corrupted saved list is never offered', async ({ page }) => {
   await openApp(page);
   await expect(page.getByRole('button', { name: 'Retry', exact: true })).toBeVisible();
   await expect(page.getByText(/Show saved matches/)).toHaveCount(0);
+});
+
+test('in Myanmar, by keyboard: the update line and its Retry', async ({ page }) => {
+  await storePreferences(page, { locale: 'my' });
+  await scriptNext('matches', { body: list(['First', 'Live']) });
+  await openApp(page);
+  await expect(page.getByText('First vs Away')).toBeVisible();
+  const line = page.getByTestId('list-status');
+  const updated = new RegExp(`^${my['Updated {{time}}'].replace('{{time}}', '\\d\\d:\\d\\d')}$`);
+  await expect(line).toHaveText(updated);
+
+  await scriptNext('matches', { status: 503, body: '' });
+  await page.clock.runFor(MINUTE);
+  await expect(line.getByText(`${my["Couldn't update"]} ·`)).toBeVisible();
+  const retry = line.getByRole('button', { name: my.Retry });
+  // Tab from the app bar's last action reaches the line's Retry before any card.
+  await page.getByRole('button', { name: 'Toggle Theme' }).focus();
+  await page.keyboard.press('Tab');
+  await expect(retry).toBeFocused();
+  await scriptNext('matches', { body: list(['Second', 'Live']) });
+  await page.keyboard.press('Enter');
+  await expect(page.getByText('Second vs Away')).toBeVisible();
+  await expect(line).toHaveText(updated);
 });

@@ -9,8 +9,8 @@ import type { ScriptedReply } from '../tools/match-service/server';
 export const serviceUrl = `http://127.0.0.1:${process.env.MATCH_SERVICE_PORT || local.servicePort}`;
 
 /** Opens the app with a fake clock so the 5 s splash can be skipped. */
-export async function openApp(page: Page, options: { skipSplash?: boolean } = {}) {
-  await page.clock.install();
+export async function openApp(page: Page, options: { skipSplash?: boolean; time?: Date } = {}) {
+  await page.clock.install(options.time ? { time: options.time } : undefined);
   await page.goto('/');
   await expect(page.getByText('Stadora', { exact: true }).first()).toBeVisible();
   if (options.skipSplash !== false) await page.clock.runFor(5_100);

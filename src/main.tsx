@@ -16,6 +16,7 @@ import { GestureRoot } from '@/platform/gesture_root';
 import { checkUpdateAvailability, startImmediateUpdate } from '@/platform/in_app_update';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native_splash';
 import { loadScriptFonts, markDocumentLanguage } from '@/platform/script_support';
+import { loadFollowedTeams } from '@/services/followed_teams';
 import { useAnimatedTheme } from '@/theme/animated_theme';
 import { SnackbarHost } from '@/widgets/snackbar';
 import { paperSettings } from '@/widgets/icon';
@@ -126,6 +127,8 @@ export async function main(): Promise<void> {
   //    The script font loads alongside and swaps in when ready.
   void loadScriptFonts();
   await initLocalization();
+  // The store is loaded by now: the followed teams are in before the first list is drawn.
+  await loadFollowedTeams();
 
   // 3–4. Ads start here.
   await startMobileAds();

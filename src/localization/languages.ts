@@ -1,3 +1,5 @@
+import { burmeseDay, intlDayWriter, type DayWriter } from './day_names';
+
 /** What the app needs to know about one language it speaks. */
 type LanguageEntry = Readonly<{
   code: string;
@@ -7,6 +9,8 @@ type LanguageEntry = Readonly<{
   loadTable: () => Promise<unknown>;
   /** Scripts that stack marks above and below the line need taller lines than Latin. */
   lineHeightScale: number;
+  /** How a day is written out in this language. */
+  writeDay: DayWriter;
 }>;
 
 /** Every language the app speaks, English first; a new one needs an entry here and its table. */
@@ -16,12 +20,14 @@ export const LANGUAGES = [
     name: 'English',
     loadTable: async () => require('../../assets/translations/en.json'),
     lineHeightScale: 1,
+    writeDay: intlDayWriter('en-GB'),
   },
   {
     code: 'my',
     name: 'Myanmar',
     loadTable: async () => require('../../assets/translations/my.json'),
     lineHeightScale: 1.6,
+    writeDay: burmeseDay,
   },
 ] as const satisfies readonly LanguageEntry[];
 

@@ -1,4 +1,4 @@
-import { matchKeys } from './match_list_area';
+import { matchKeys } from './match_keys';
 
 describe('list keys', () => {
   it.each([

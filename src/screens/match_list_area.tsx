@@ -1,5 +1,5 @@
-import { FlashList } from '@shopify/flash-list';
-import { useMemo, type ReactNode } from 'react';
+import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
+import { type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
@@ -9,24 +9,27 @@ import { clockText } from '@/localization/clock_text';
 import { colors } from '@/theme/colors';
 import { Icon } from '@/widgets/icon';
 import { MatchCard, MatchCardBoundary } from '@/widgets/match_card';
+import { columnStyle } from '@/widgets/list_column';
+import { ListHeading } from '@/widgets/list_heading';
 import { PlaceholderCard } from '@/widgets/placeholder_card';
 import type { PullScrollProps } from '@/widgets/pull_to_refresh';
+import type { ListRow } from './list_rows';
 import type { MatchesFetch } from './use_match_list';
+import type { ListView } from './use_list_view';
 
 export const PLACEHOLDER_COUNT = 4;
-/** The widest the list's column gets on a wide window; cards keep their 12 px margins in it. */
-export const COLUMN_MAX_WIDTH = 784;
-const NO_MATCHES: unknown[] = [];
-
 /** The list below the banner, as its newest fetch stands: loading, failed, cards or none. */
 export function ListArea({
   matches,
+  view,
   retry,
   savedAt,
   showSaved,
   scrollProps,
 }: {
   matches: MatchesFetch;
+  /** The chips', the search's and the follows' pick of the cards. */
+  view: ListView;
   retry: () => void;
   /** When the saved list on offer after a failure was fetched; null when there is none. */
   savedAt: number | null;
@@ -35,11 +38,7 @@ export function ListArea({
 }) {
   const t = useT();
   const theme = useTheme();
-  const list = matches.state === 'done' ? (matches.value ?? NO_MATCHES) : NO_MATCHES;
-  const keyExtractor = useMemo(() => {
-    const keys = matchKeys(list);
-    return (_: unknown, index: number) => keys[index] ?? String(index);
-  }, [list]);
+  const count = matches.state === 'done' ? (matches.value?.length ?? 0) : 0;
 
   if (matches.state === 'pending') {
     return (
@@ -68,13 +67,19 @@ export function ListArea({
       </Scrollable>
     );
   }
-  if (list.length > 0) {
+  if (count > 0 && view.rows.cards === 0) {
+    return <NothingPicked view={view} scrollProps={scrollProps} />;
+  }
+  if (count > 0) {
     return (
       <FlashList
+        key={view.pickKey}
         testID="match-list"
-        data={list}
-        keyExtractor={keyExtractor}
-        renderItem={renderCard}
+        data={view.rows.rows}
+        keyExtractor={rowKey}
+        getItemType={rowKind}
+        renderItem={renderRow}
+        stickyHeaderIndices={view.rows.sticky}
         contentContainerStyle={styles.listContent}
         {...scrollProps}
       />
@@ -89,28 +94,58 @@ export function ListArea({
   );
 }
 
-function renderCard({ item }: { item: unknown }) {
+const rowKey = (row: ListRow) => row.key;
+const rowKind = (row: ListRow) => row.kind;
+
+function renderRow({ item: row, target }: ListRenderItemInfo<ListRow>) {
+  if (row.kind !== 'card') {
+    // The copy held at the top repeats a heading that is also in the list.
+    return <ListHeading row={row} pinned={target === 'StickyHeader'} />;
+  }
   return (
     <View style={styles.column}>
-      <MatchCardBoundary item={item}>
-        <MatchCard match={item} apiService={new ApiService()} />
+      <MatchCardBoundary item={row.item}>
+        <MatchCard match={row.item} apiService={new ApiService()} />
       </MatchCardBoundary>
     </View>
   );
 }
 
-/**
- * Keys that follow the match, not the row: the id where the reply's ids are unique,
- * else the position with the id.
- */
-export function matchKeys(list: readonly unknown[]): string[] {
-  const ids = list.map((item) =>
-    item && typeof item === 'object' && typeof (item as { id?: unknown }).id === 'string'
-      ? (item as { id: string }).id
-      : null,
+const NONE_UNDER: Record<
+  Exclude<ListView['filter'], 'all'>,
+  'No live matches' | 'No upcoming matches' | 'No finished matches'
+> = {
+  live: 'No live matches',
+  upcoming: 'No upcoming matches',
+  finished: 'No finished matches',
+};
+
+/** The reply has cards, but none passes the chips and the search. */
+function NothingPicked({ view, scrollProps }: { view: ListView; scrollProps: PullScrollProps }) {
+  const t = useT();
+  const theme = useTheme();
+  const query = view.shownQuery.trim();
+  const text = query
+    ? t('No matches for “{{query}}”', { query })
+    : view.filter === 'all'
+      ? t('No matches found')
+      : t(NONE_UNDER[view.filter]);
+  return (
+    <Scrollable scrollProps={scrollProps} testID="list-none-picked" centred>
+      <Text
+        variant="titleMedium"
+        style={[styles.noneText, { color: theme.colors.onBackground }]}
+        aria-live="polite"
+      >
+        {text}
+      </Text>
+      {view.filter !== 'all' ? (
+        <Button mode="outlined" onPress={() => view.setFilter('all')} style={styles.retry}>
+          {t('Show all')}
+        </Button>
+      ) : null}
+    </Scrollable>
   );
-  const unique = ids.every((id) => id !== null) && new Set(ids).size === ids.length;
-  return ids.map((id, index) => (unique ? `id:${id}` : `${index}:${id ?? ''}`));
 }
 
 /** Always pullable, even when its content is shorter than the screen. */
@@ -150,11 +185,11 @@ function Scrollable({
 
 const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1, paddingVertical: 6 },
-  // Phone width as it is; on a wide window a readable column in the middle.
-  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+  column: columnStyle,
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   listContent: { paddingVertical: 6 },
   // The theme's red: red 500 text is too faint on the light background (3.5:1).
   errorText: { textAlign: 'center', fontSize: 16 },
+  noneText: { textAlign: 'center' },
   retry: { minHeight: 48, justifyContent: 'center' },
 });

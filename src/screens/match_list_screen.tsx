@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
@@ -8,12 +8,18 @@ import { colors } from '@/theme/colors';
 import type { AppTheme } from '@/theme/theme';
 import { AdView } from '@/widgets/ad_view';
 import { AppDrawer } from '@/widgets/app_drawer';
+import { FilterChips } from '@/widgets/filter_chips';
+import { FollowMenuHost } from '@/widgets/follow_menu';
 import { ScreenAppBar } from '@/widgets/app_bar';
 import { FocusRingScope } from '@/widgets/focus_ring';
+import { columnStyle } from '@/widgets/list_column';
 import { ListStatusLine, type ListStatus } from '@/widgets/list_status_line';
 import { MatchListActions } from '@/widgets/match_list_actions';
+import { focusControl } from '@/widgets/modal_focus';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
-import { COLUMN_MAX_WIDTH, ListArea } from './match_list_area';
+import { SearchBar } from '@/widgets/search_bar';
+import { ListArea } from './match_list_area';
+import { useListView } from './use_list_view';
 import { useMatchList, type MatchListState } from './use_match_list';
 
 export function MatchListScreen() {
@@ -24,6 +30,9 @@ export function MatchListScreen() {
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const menuButton = useRef<View>(null);
+  const shown = matches.state === 'done' ? (matches.value ?? null) : null;
+  const view = useListView(shown);
+  const search = useSearchFocus(view.searchOpen);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
@@ -51,24 +60,38 @@ export function MatchListScreen() {
           style={[styles.screen, { backgroundColor: theme.colors.background }]}
           testID="match-list-screen"
         >
-          <ScreenAppBar
-            title={t('Stadora Matches')}
-            centerTitle
-            back={false}
-            left={
-              <Appbar.Action
-                ref={menuButton}
-                icon="menu"
-                color={colors.white}
-                onPress={openDrawer}
-                accessibilityLabel={t('toolkit.openMenu')}
+          {view.searchOpen ? (
+            <SearchBar query={view.query} onChange={view.setQuery} onClose={view.closeSearch} />
+          ) : (
+            <ScreenAppBar
+              title={t('Stadora Matches')}
+              centerTitle
+              back={false}
+              left={
+                <Appbar.Action
+                  ref={menuButton}
+                  icon="menu"
+                  color={colors.white}
+                  onPress={openDrawer}
+                  accessibilityLabel={t('toolkit.openMenu')}
+                />
+              }
+            >
+              <MatchListActions
+                onSearch={view.openSearch}
+                searchRef={search}
+                onRefresh={() => void state._refreshMatches().catch(() => undefined)}
               />
-            }
-          >
-            <MatchListActions
-              onRefresh={() => void state._refreshMatches().catch(() => undefined)}
+            </ScreenAppBar>
+          )}
+          {shown && shown.length > 0 ? (
+            <FilterChips
+              selected={view.filter}
+              counts={view.counts}
+              onSelect={view.setFilter}
+              style={styles.column}
             />
-          </ScreenAppBar>
+          ) : null}
           <ListStatusLine
             status={listStatus(state)}
             onRetry={() => state.quietRefresh()}
@@ -83,6 +106,7 @@ export function MatchListScreen() {
             {(scrollProps) => (
               <ListArea
                 matches={matches}
+                view={view}
                 retry={() => state.retry()}
                 savedAt={state.showingSaved ? null : (state.saved?.savedAt ?? null)}
                 showSaved={() => state.showSaved()}
@@ -90,10 +114,22 @@ export function MatchListScreen() {
               />
             )}
           </PullToRefresh>
+          <FollowMenuHost />
         </View>
       </AppDrawer>
     </FocusRingScope>
   );
+}
+
+/** Gives the search action focus back when the field that took its place closes. */
+function useSearchFocus(searchOpen: boolean) {
+  const action = useRef<View>(null);
+  const wasOpen = useRef(searchOpen);
+  useEffect(() => {
+    if (wasOpen.current && !searchOpen) focusControl(action.current);
+    wasOpen.current = searchOpen;
+  }, [searchOpen]);
+  return action;
 }
 
 /** What the line under the app bar says of the cards shown. */
@@ -106,6 +142,6 @@ function listStatus(state: MatchListState): ListStatus {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  column: { width: '100%', maxWidth: COLUMN_MAX_WIDTH, alignSelf: 'center' },
+  column: columnStyle,
   banner: { ...BANNER_SIZE, alignSelf: 'center' },
 });

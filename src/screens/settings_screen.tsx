@@ -11,11 +11,12 @@ import { ThemeMode } from '@/theme_controller';
 import { useThemeController } from '@/theme/theme_scope';
 import { ScreenAppBar } from '@/widgets/app_bar';
 import { FocusRingScope } from '@/widgets/focus_ring';
+import { FollowedTeamsCard } from '@/widgets/followed_teams_card';
 import { menuKeys, spacePresses } from '@/widgets/keys';
 import { ListRow, SwitchRow } from '@/widgets/list_row';
 
-// This screen reads the same in every language: none of its texts go through translation,
-// and each language is shown by its own name.
+// This screen reads the same in every language: none of its own texts go through translation
+// (the followed teams card's do), and each language is shown by its own name.
 const nameOf = (code: Language) => LANGUAGES.find((entry) => entry.code === code)!.name;
 
 const showCacheCleared = () => showSnackbar('Cache cleared!');
@@ -105,6 +106,7 @@ export function SettingsScreen() {
             }
           />
         </Card>
+        <FollowedTeamsCard />
         <Card testID="settings-card">
           <ListRow
             icon="delete"

@@ -1,10 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { getPreferences } from '@/platform/preferences';
+import { forgetFollowedTeams } from './followed_teams';
 
 /**
- * Forgets every stored preference. `onCleared` runs after a clear that worked, and only while
- * the screen that asked is still shown; a failure ends without a word.
+ * Forgets every stored preference, and the followed teams held in memory. `onCleared` runs
+ * after a clear that worked, and only while the screen that asked is still shown; a failure
+ * ends without a word.
  */
 export function useClearPreferences(onCleared: () => void): () => Promise<void> {
   const mounted = useRef(true);
@@ -22,6 +24,8 @@ export function useClearPreferences(onCleared: () => void): () => Promise<void> 
     } catch {
       return;
     }
+    // The list drops its Following section now, and no later change writes them back.
+    forgetFollowedTeams();
     if (mounted.current) onCleared();
   }, [onCleared]);
 }

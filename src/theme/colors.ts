@@ -13,6 +13,8 @@ export const colors = {
   grey100: '#F5F5F5',
   grey300: '#E0E0E0',
   white: '#FFFFFF',
+  /** White at 80 %: hint text on the app bar. */
+  whiteMuted: 'rgba(255, 255, 255, 0.8)',
   black: '#000000',
   /** Black at 87 %: the player's controls in the dark theme. */
   black87: 'rgba(0, 0, 0, 0.87)',

@@ -73,7 +73,7 @@ describe('MatchCard', () => {
     expect(screen.getByText('Premier League')).toBeTruthy();
     expect(screen.getByText('20261219 • null')).toBeTruthy();
     expect(screen.getByText('Live')).toBeTruthy();
-    expect(screen.getByRole('button').props.accessibilityLabel).toBe(
+    expect(screen.getByRole('button', { name: / vs / }).props.accessibilityLabel).toBe(
       'null vs Chelsea, Premier League, 20261219 • null, Live',
     );
   });
@@ -192,7 +192,7 @@ describe('launching a stream', () => {
     await service.next('streamLink', { body: JSON.stringify({ url: address }), delayMs: 100 });
     await service.next('streamLink', { body: JSON.stringify({ url: `${address}?second` }) });
     await renderCards(match());
-    const card = screen.getByRole('button');
+    const card = screen.getByRole('button', { name: / vs / });
     fireEvent.press(card);
     fireEvent.press(card);
     expect(await screen.findByText(`player for ${address}`)).toBeTruthy();
@@ -204,7 +204,7 @@ describe('launching a stream', () => {
     'status %p says "Match is not live" and sends no request',
     async (status) => {
       await renderCards(match({ status }));
-      fireEvent.press(screen.getByRole('button'));
+      fireEvent.press(screen.getByRole('button', { name: / vs / }));
       expect(await screen.findByText('Match is not live')).toBeTruthy();
       await dialogGone();
       expect(service.requests).toEqual([]);
@@ -215,7 +215,7 @@ describe('launching a stream', () => {
     const address = 'http://127.0.0.1:8787/media/live/index.m3u8?x=1&y=%20';
     await service.next('streamLink', { body: JSON.stringify({ url: address }), delayMs: 50 });
     await renderCards(match());
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('button', { name: / vs / }));
     expect(await screen.findByText('Preparing Stream...')).toBeTruthy();
     // A modal dialog for assistive tech, named by its first line, its spinner named too.
     const dialog = screen.getByRole('dialog', { name: 'Preparing Stream...' });
@@ -231,7 +231,7 @@ describe('launching a stream', () => {
     const address = 'http://127.0.0.1:8787/media/live/index.m3u8';
     await service.next('streamLink', { body: JSON.stringify({ url: address }) });
     await renderCards(match({ home_name: null, away_name: null }));
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('button', { name: / vs / }));
     expect(await screen.findByText(`player for ${address}`)).toBeTruthy();
     expect(screen.getByText('titled undefined')).toBeTruthy();
     await dialogGone();
@@ -247,7 +247,7 @@ describe('launching a stream', () => {
   ])('%s closes the dialog and shows %p', async (_, reply, message) => {
     await service.next('streamLink', reply);
     await renderCards(match());
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('button', { name: / vs / }));
     expect(await screen.findByText(message)).toBeTruthy();
     await dialogGone();
     expect(screen.queryByText(/player for/)).toBeNull();
@@ -256,7 +256,7 @@ describe('launching a stream', () => {
 
   it('an id that is not a text fails at once, leaving no dialog behind', async () => {
     await renderCards(match({ id: 17 }));
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('button', { name: / vs / }));
     expect(await screen.findByText('Failed to load stream')).toBeTruthy();
     await dialogGone();
     expect(service.requests).toEqual([]);
@@ -265,7 +265,7 @@ describe('launching a stream', () => {
   it('a dialog dismissed with the back action stays closed when the address arrives', async () => {
     await service.next('streamLink', { body: '{"url":""}', delayMs: 150 });
     await renderCards(match());
-    fireEvent.press(screen.getByRole('button'));
+    fireEvent.press(screen.getByRole('button', { name: / vs / }));
     await screen.findByText('Preparing Stream...');
     act(() => dismissWaitingDialog());
     await dialogGone();

@@ -7,6 +7,7 @@ import { colors } from '@/theme/colors';
 import type { ApiService } from '@/services/api_service';
 import { launchStream } from '@/services/stream_launch';
 import { FlagImage } from './flag_image';
+import { FollowStar } from './follow_star';
 import { LINE_END } from './line_end';
 
 type Match = Record<string, unknown>;
@@ -67,35 +68,39 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
 
   return (
     <Card style={styles.card} elevation={2}>
-      <TouchableRipple
-        onPress={onPress}
-        borderless
-        style={styles.ripple}
-        accessibilityRole="button"
-        accessibilityLabel={`${title}, ${league}, ${when}, ${status}`}
-      >
-        <View style={styles.row}>
-          <FlagImage uri={homeFlag} team={textForm(record.home_name)} />
-          <View style={styles.middle}>
-            <Text style={styles.title} numberOfLines={2}>
-              {title + LINE_END}
-            </Text>
-            <Text
-              style={[styles.league, { color: theme.colors.onSurfaceVariant }]}
-              numberOfLines={1}
-            >
-              {league + LINE_END}
-            </Text>
-            <View style={styles.whenRow}>
-              <Text variant="bodySmall" style={styles.when} numberOfLines={1}>
-                {when + LINE_END}
+      {/* The star sits beside the card's button, not in it: two controls, never one in another. */}
+      <View style={styles.outer}>
+        <TouchableRipple
+          onPress={onPress}
+          borderless
+          style={styles.ripple}
+          accessibilityRole="button"
+          accessibilityLabel={`${title}, ${league}, ${when}, ${status}`}
+        >
+          <View style={styles.row}>
+            <FlagImage uri={homeFlag} team={textForm(record.home_name)} />
+            <View style={styles.middle}>
+              <Text style={styles.title} numberOfLines={2}>
+                {title + LINE_END}
               </Text>
-              <StatusBadge status={status} />
+              <Text
+                style={[styles.league, { color: theme.colors.onSurfaceVariant }]}
+                numberOfLines={1}
+              >
+                {league + LINE_END}
+              </Text>
+              <View style={styles.whenRow}>
+                <Text variant="bodySmall" style={styles.when} numberOfLines={1}>
+                  {when + LINE_END}
+                </Text>
+                <StatusBadge status={status} />
+              </View>
             </View>
+            <FlagImage uri={awayFlag} team={textForm(record.away_name)} />
           </View>
-          <FlagImage uri={awayFlag} team={textForm(record.away_name)} />
-        </View>
-      </TouchableRipple>
+        </TouchableRipple>
+        <FollowStar match={record} />
+      </View>
     </Card>
   );
 }
@@ -149,7 +154,8 @@ export class MatchCardBoundary extends Component<BoundaryProps, BoundaryState> {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginVertical: 6, borderRadius: 12 },
-  ripple: { borderRadius: 12 },
+  outer: { flexDirection: 'row', alignItems: 'center' },
+  ripple: { borderRadius: 12, flex: 1, minWidth: 0 },
   row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12, minHeight: 72 },
   middle: { flex: 1, minWidth: 0 },
   title: { fontWeight: 'bold', fontSize: 16 },

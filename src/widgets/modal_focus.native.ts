@@ -9,3 +9,6 @@ export function useModalFocus(
   _onEscape: () => void,
   _returnTo?: RefObject<View | null>,
 ): void {}
+
+// TalkBack keeps its own focus; there is no keyboard focus to give back.
+export function focusControl(_view: View | null | undefined): void {}

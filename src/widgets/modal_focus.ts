@@ -16,6 +16,9 @@ export declare function useModalFocus(
   returnTo?: RefObject<View | null>,
 ): void;
 
+/** Gives keyboard focus to a control, or to the first one inside a wrapper view. */
+export declare function focusControl(view: View | null | undefined): void;
+
 export type CheckedTwins = Twins<
   typeof import('./modal_focus'),
   [typeof import('./modal_focus.native'), typeof import('./modal_focus.web')]

@@ -15,6 +15,17 @@ function tabbables(root: HTMLElement): HTMLElement[] {
   );
 }
 
+/** A component's ref may be a wrapper around the control itself. */
+function controlOf(given: HTMLElement | null): HTMLElement | null {
+  if (!given?.isConnected) return null;
+  const control = !given.matches(TABBABLE) ? given.querySelector(TABBABLE) : given;
+  return control instanceof HTMLElement ? control : null;
+}
+
+export function focusControl(view: View | null | undefined): void {
+  controlOf((view ?? null) as unknown as HTMLElement | null)?.focus({ preventScroll: true });
+}
+
 function focusInside(root: HTMLElement): void {
   const first = tabbables(root)[0];
   if (first) {
@@ -93,10 +104,7 @@ export function useModalFocus(
       document.removeEventListener('focusin', onFocusIn);
       const focused = document.activeElement;
       const lost = !focused || focused === document.body || root.contains(focused);
-      // A component's ref may be a wrapper around the control itself.
-      const given = element(returnTo);
-      const back = given && !given.matches(TABBABLE) ? given.querySelector(TABBABLE) : given;
-      const target = back instanceof HTMLElement ? back : opener;
+      const target = controlOf(element(returnTo)) ?? opener;
       if (lost && target?.isConnected) target.focus({ preventScroll: true });
     };
   }, [open, ref, returnTo]);

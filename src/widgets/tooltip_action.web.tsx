@@ -14,13 +14,14 @@ const keyboardFocus = (event: NativeSyntheticEvent<unknown>) =>
  * An app bar action whose tooltip shows on hover and on keyboard focus. Paper's own tooltip
  * wraps the button in a second focusable view, one more Tab stop that does nothing.
  */
-export function TooltipAction({ tooltip, icon, onPress, testID }: TooltipActionProps) {
+export function TooltipAction({ tooltip, icon, onPress, testID, actionRef }: TooltipActionProps) {
   const theme = useTheme();
   const [hovered, setHovered] = useState(false);
   const [focused, setFocused] = useState(false);
   return (
     <View>
       <Appbar.Action
+        ref={actionRef}
         icon={icon}
         color={colors.white}
         onPress={onPress}

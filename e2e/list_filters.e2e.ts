@@ -1,0 +1,326 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+
+import en from '../assets/translations/en.json';
+import my from '../assets/translations/my.json';
+import { expectNoSeriousViolations } from './axe';
+import { openApp, resetService, scriptNext, storePreferences } from './helpers';
+
+test.beforeEach(async () => resetService());
+
+// Noon on a Sunday; "today" for the date headings.
+const NOW = new Date(2026, 11, 20, 12, 0);
+
+type Fixture = Partial<Record<'home' | 'away' | 'league' | 'date' | 'status', string>>;
+const match = (home: string, m: Fixture = {}) => ({
+  id: `id-${home}`,
+  home_name: home,
+  away_name: m.away ?? 'Away',
+  home_flag: 'http://127.0.0.1:1/f.png',
+  away_flag: 'http://127.0.0.1:1/f.png',
+  league: m.league ?? 'Premier League',
+  date: m.date ?? '2026-12-20',
+  time: '20:00',
+  status: m.status ?? 'Upcoming',
+});
+const reply = (...matches: unknown[]) => ({ body: JSON.stringify({ result: matches }) });
+
+/** Texts of the elements, top to bottom as drawn: the list reuses rows out of DOM order. */
+const topToBottom = (locator: Locator, read: 'label' | 'text') =>
+  locator.evaluateAll(
+    (nodes, how) =>
+      nodes
+        .map((n) => ({
+          top: n.getBoundingClientRect().top,
+          text: how === 'label' ? (n.getAttribute('aria-label') ?? '') : (n.textContent ?? ''),
+        }))
+        .sort((a, b) => a.top - b.top)
+        .map((n) => n.text),
+    read,
+  );
+
+/** The cards' titles, top to bottom. */
+const cardTitles = async (page: Page) =>
+  (await topToBottom(page.getByRole('button', { name: / vs / }), 'label')).map(
+    (label) => label.split(',')[0],
+  );
+
+/** The list's headings, top to bottom; the copy pinned at the top is hidden from readers. */
+const headings = (page: Page) =>
+  topToBottom(page.getByTestId('match-list').getByRole('heading'), 'text');
+
+const chip = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+
+const SAMPLE = [
+  match('Arsenal', { away: 'Chelsea', status: 'Live' }),
+  match('Liverpool', { away: 'Everton' }),
+  match('Atlético Madrid', { away: 'Sevilla', league: 'La Liga', status: 'Finished' }),
+  match('Milan', { away: 'Inter', league: 'Serie A', status: 'Live' }),
+  match('Ajax', { away: 'PSV', league: 'Eredivisie' }),
+];
+
+test('the chips count the reply and show one status at a time, in service order', async ({
+  page,
+}) => {
+  await scriptNext('matches', reply(...SAMPLE));
+  await openApp(page, { time: NOW });
+  for (const name of ['All 5', 'Live 2', 'Upcoming 2', 'Finished 1']) {
+    await expect(chip(page, name)).toBeVisible();
+  }
+  await expect(chip(page, 'All 5')).toHaveAttribute('aria-checked', 'true');
+
+  await chip(page, 'Live 2').click();
+  await expect(chip(page, 'Live 2')).toHaveAttribute('aria-checked', 'true');
+  await expect(chip(page, 'All 5')).toHaveAttribute('aria-checked', 'false');
+  await expect.poll(() => cardTitles(page)).toEqual(['Arsenal vs Chelsea', 'Milan vs Inter']);
+
+  await chip(page, 'Finished 1').click();
+  await expect.poll(() => cardTitles(page)).toEqual(['Atlético Madrid vs Sevilla']);
+
+  await chip(page, 'All 5').click();
+  await expect.poll(() => cardTitles(page)).toHaveLength(5);
+});
+
+test('a chip with nothing under it says so and offers Show all', async ({ page }) => {
+  await scriptNext('matches', reply(match('Arsenal'), match('Ajax')));
+  await openApp(page, { time: NOW });
+  await chip(page, 'Live 0').click();
+  await expect(page.getByText('No live matches')).toBeVisible();
+  await expect(page.getByRole('button', { name: / vs / })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Show all' }).click();
+  await expect(chip(page, 'All 2')).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => cardTitles(page)).toEqual(['Arsenal vs Away', 'Ajax vs Away']);
+});
+
+test('the filter stays through a refresh, and its counts follow the new reply', async ({
+  page,
+}) => {
+  await scriptNext('matches', reply(...SAMPLE));
+  await openApp(page, { time: NOW });
+  await chip(page, 'Live 2').click();
+  await scriptNext('matches', reply(match('Arsenal', { status: 'Finished' }), SAMPLE[3]));
+  await page.getByRole('button', { name: 'Refresh', exact: true }).click();
+  await expect(chip(page, 'Live 1')).toHaveAttribute('aria-checked', 'true');
+  await expect(chip(page, 'All 2')).toBeVisible();
+  await expect.poll(() => cardTitles(page)).toEqual(['Milan vs Inter']);
+});
+
+test('each chip is a Tab stop; Space and Enter choose it', async ({ page }) => {
+  await scriptNext('matches', reply(...SAMPLE));
+  await openApp(page, { time: NOW });
+  await chip(page, 'All 5').focus();
+  const names: string[] = [];
+  for (let i = 0; i < 3; i++) {
+    await page.keyboard.press('Tab');
+    names.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+  }
+  expect(names).toEqual(['Live 2', 'Upcoming 2', 'Finished 1']);
+  await page.keyboard.press('Space');
+  await expect(chip(page, 'Finished 1')).toHaveAttribute('aria-checked', 'true');
+  await page.keyboard.press('Shift+Tab');
+  await page.keyboard.press('Enter');
+  await expect(chip(page, 'Upcoming 2')).toHaveAttribute('aria-checked', 'true');
+  await expect.poll(() => cardTitles(page)).toEqual(['Liverpool vs Everton', 'Ajax vs PSV']);
+});
+
+test('the search finds teams and leagues, folds case and accents, and works with a chip', async ({
+  page,
+}) => {
+  await scriptNext('matches', reply(...SAMPLE));
+  await openApp(page, { time: NOW });
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByRole('searchbox', { name: 'Search teams or leagues' });
+  await expect(field).toBeFocused();
+
+  await field.fill('ATLETICO');
+  await expect.poll(() => cardTitles(page)).toEqual(['Atlético Madrid vs Sevilla']);
+  await field.fill('serie');
+  await expect.poll(() => cardTitles(page)).toEqual(['Milan vs Inter']);
+  await field.fill('');
+  await field.pressSequentially('l', { delay: 20 });
+  await expect
+    .poll(() => cardTitles(page))
+    .toEqual([
+      'Arsenal vs Chelsea',
+      'Liverpool vs Everton',
+      'Atlético Madrid vs Sevilla',
+      'Milan vs Inter',
+    ]);
+  await chip(page, 'Live 2').click();
+  await expect.poll(() => cardTitles(page)).toEqual(['Arsenal vs Chelsea', 'Milan vs Inter']);
+
+  await field.fill('zzz');
+  await expect(page.getByText('No matches for “zzz”')).toBeVisible();
+  await page.getByRole('button', { name: 'Show all' }).click();
+  await expect(page.getByText('No matches for “zzz”')).toBeVisible();
+  await expect(chip(page, 'All 5')).toHaveAttribute('aria-checked', 'true');
+});
+
+test('Escape and the back arrow close the search, forget the query and return focus', async ({
+  page,
+}) => {
+  await scriptNext('matches', reply(...SAMPLE));
+  await openApp(page, { time: NOW });
+  const search = page.getByRole('button', { name: 'Search', exact: true });
+  const field = page.getByRole('searchbox', { name: 'Search teams or leagues' });
+
+  await search.click();
+  await field.fill('milan');
+  await expect.poll(() => cardTitles(page)).toEqual(['Milan vs Inter']);
+  await page.keyboard.press('Escape');
+  await expect(field).toHaveCount(0);
+  await expect(page.getByText('Stadora Matches')).toBeVisible();
+  await expect.poll(() => cardTitles(page)).toHaveLength(5);
+  await expect(search).toBeFocused();
+
+  await search.click();
+  await expect(field).toHaveValue('');
+  await field.fill('ajax');
+  await page.getByRole('button', { name: 'Close search' }).click();
+  await expect(field).toHaveCount(0);
+  await expect.poll(() => cardTitles(page)).toHaveLength(5);
+});
+
+test('the day is named where it changes: yesterday, today, tomorrow, a date, a text', async ({
+  page,
+}) => {
+  await scriptNext(
+    'matches',
+    reply(
+      match('A', { date: '2026-12-19' }),
+      match('B', { date: '20/12/2026' }),
+      match('C', { date: '2026-12-20' }),
+      match('D', { date: '2026-12-21' }),
+      match('E', { date: '2026-12-23' }),
+      match('F', { date: 'TBD' }),
+      match('G', { date: '2026-12-20' }),
+    ),
+  );
+  await openApp(page, { time: NOW });
+  await expect
+    .poll(() => headings(page))
+    .toEqual(['Yesterday', 'Today', 'Tomorrow', 'Wednesday 23 December', 'TBD', 'Today']);
+  // The headings never move a card.
+  await expect
+    .poll(() => cardTitles(page))
+    .toEqual(['A', 'B', 'C', 'D', 'E', 'F', 'G'].map((h) => `${h} vs Away`));
+
+  await page.evaluate(() => localStorage.setItem('locale', 'my'));
+  await scriptNext(
+    'matches',
+    reply(match('A', { date: '2026-12-19' }), match('E', { date: '2026-12-23' })),
+  );
+  await page.reload();
+  await page.clock.runFor(5_100);
+  await expect.poll(() => headings(page)).toEqual([my.Yesterday, 'ဒီဇင်ဘာ ၂၃ ဗုဒ္ဓဟူး']);
+});
+
+/** Whether a text is drawn inside the window. */
+const onScreen = (page: Page, text: string) =>
+  page.getByText(text, { exact: true }).evaluateAll((nodes) =>
+    nodes.some((n) => {
+      const r = n.getBoundingClientRect();
+      return r.height > 0 && r.top >= 0 && r.bottom <= innerHeight;
+    }),
+  );
+
+test('a day heading stays on top while its cards scroll under it', async ({ page }) => {
+  const today = Array.from({ length: 30 }, (_, i) => match(`T${i}`));
+  const tomorrow = Array.from({ length: 30 }, (_, i) => match(`M${i}`, { date: '2026-12-21' }));
+  await scriptNext('matches', reply(...today, ...tomorrow));
+  await openApp(page, { time: NOW });
+  await expect(page.getByText('T0 vs Away')).toBeVisible();
+  const list = page.getByTestId('match-list');
+  const listTop = (await list.boundingBox())!.y;
+  const pinned = (text: string) =>
+    page.getByText(text, { exact: true }).evaluateAll(
+      (nodes, top) =>
+        nodes.some((n) => {
+          const r = n.getBoundingClientRect();
+          return r.height > 0 && Math.abs(r.top - top) < 40;
+        }),
+      listTop,
+    );
+
+  const scrollTo = async (text: string) => {
+    await list.hover();
+    for (let i = 0; i < 40 && !(await onScreen(page, text)); i++) {
+      await page.mouse.wheel(0, 300);
+      await page.waitForTimeout(50);
+    }
+    expect(await onScreen(page, text)).toBe(true);
+  };
+  await scrollTo('T20 vs Away');
+  await expect.poll(() => pinned(en.Today)).toBe(true);
+  await scrollTo('M20 vs Away');
+  await expect.poll(() => pinned(en.Tomorrow)).toBe(true);
+  await expect.poll(() => pinned(en.Today)).toBe(false);
+});
+
+test('a long list keeps cards and headings apart as its rows are reused', async ({ page }) => {
+  // 300 matches, a new day every 12: scrolling reuses card and heading rows alike.
+  const many = Array.from({ length: 300 }, (_, i) =>
+    match(`H${i}`, { date: `2027-01-${String(1 + Math.floor(i / 12)).padStart(2, '0')}` }),
+  );
+  await scriptNext('matches', reply(...many));
+  await openApp(page, { time: NOW });
+  const list = page.getByTestId('match-list');
+  await expect(page.getByText('H0 vs Away')).toBeVisible();
+  await list.hover();
+  for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 1200);
+  await page.mouse.wheel(0, -600);
+  // Top to bottom, every card is in order and each 12th comes right after its day's heading.
+  const rows = await list.evaluate((el) =>
+    [...el.querySelectorAll('[data-testid="day-heading"], [role="button"][aria-label*=" vs "]')]
+      .filter((n) => {
+        // What the window shows; the list keeps spare rows parked outside it.
+        const r = n.getBoundingClientRect();
+        return (
+          !n.closest('[aria-hidden="true"]') && r.height > 0 && r.bottom > 0 && r.top < innerHeight
+        );
+      })
+      .map((n) => ({
+        top: n.getBoundingClientRect().top,
+        text:
+          n.getAttribute('data-testid') === 'day-heading'
+            ? `#${n.textContent}`
+            : ((n.getAttribute('aria-label') ?? '').split(' vs ')[0] ?? ''),
+      }))
+      .sort((a, b) => a.top - b.top)
+      .map((n) => n.text),
+  );
+  const cards = rows.filter((r) => !r.startsWith('#')).map((r) => Number(r.slice(1)));
+  expect(cards.length).toBeGreaterThan(5);
+  expect(cards).toEqual(cards.map((_, i) => cards[0]! + i));
+  rows.forEach((row, i) => {
+    const next = rows[i + 1];
+    if (row.startsWith('#') && next) expect(Number(next.slice(1)) % 12).toBe(0);
+    if (!row.startsWith('#') && next && !next.startsWith('#')) {
+      expect(Number(next.slice(1)) % 12).not.toBe(0);
+    }
+  });
+});
+
+test('chips, search field and headings pass axe in both themes and in Myanmar', async ({
+  page,
+}) => {
+  await storePreferences(page, { theme_mode: 'dark' });
+  await scriptNext('matches', reply(...SAMPLE));
+  await openApp(page, { time: NOW });
+  await expect(chip(page, 'Live 2')).toBeVisible();
+  await expectNoSeriousViolations(page, 'list with chips, dark');
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  await page.getByRole('searchbox').fill('zzz');
+  await expect(page.getByText('No matches for “zzz”')).toBeVisible();
+  await expectNoSeriousViolations(page, 'search with no result, dark');
+  await page.keyboard.press('Escape');
+  await page.getByRole('button', { name: 'Toggle Theme' }).click();
+  await expect(page.getByTestId('theme-icon-light')).toBeVisible();
+  await expectNoSeriousViolations(page, 'list with chips, light');
+
+  await page.evaluate(() => localStorage.setItem('locale', 'my'));
+  await scriptNext('matches', reply(...SAMPLE));
+  await page.reload();
+  await page.clock.runFor(5_100);
+  await expect(chip(page, `${my.Live} 2`)).toBeVisible();
+  await expectNoSeriousViolations(page, 'list with chips, Myanmar');
+});

@@ -1,0 +1,105 @@
+import { memo } from 'react';
+import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { useT } from '@/localization/localization';
+import { STATUS_FILTERS, type StatusCounts, type StatusFilter } from '@/services/match_filters';
+import { Icon } from './icon';
+import { spacePresses } from './keys';
+
+const LABELS = { all: 'All', live: 'Live', upcoming: 'Upcoming', finished: 'Finished' } as const;
+
+/**
+ * The status filter: one chip per status with its count, one chosen at a time. A radio group
+ * to a screen reader; every chip is its own Tab stop. The row scrolls when the texts are long.
+ */
+export const FilterChips = memo(function FilterChips({
+  selected,
+  counts,
+  onSelect,
+  style,
+}: {
+  selected: StatusFilter;
+  counts: StatusCounts;
+  onSelect: (filter: StatusFilter) => void;
+  style?: StyleProp<ViewStyle>;
+}) {
+  const t = useT();
+  return (
+    <View style={style}>
+      <ScrollView
+        horizontal
+        showsHorizontalScrollIndicator={false}
+        contentContainerStyle={styles.row}
+        role="radiogroup"
+        aria-label={t('Show matches')}
+        testID="filter-chips"
+      >
+        {STATUS_FILTERS.map((filter) => (
+          <FilterChip
+            key={filter}
+            label={`${t(LABELS[filter])} ${counts[filter]}`}
+            selected={filter === selected}
+            onPress={() => onSelect(filter)}
+          />
+        ))}
+      </ScrollView>
+    </View>
+  );
+});
+
+function FilterChip({
+  label,
+  selected,
+  onPress,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+}) {
+  const theme = useTheme();
+  const color = selected ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceVariant;
+  return (
+    // A 48 px target around the 32 px chip.
+    <TouchableRipple
+      onPress={onPress}
+      role="radio"
+      aria-checked={selected}
+      aria-label={label}
+      style={styles.target}
+      borderless
+      {...spacePresses(onPress)}
+    >
+      <View
+        style={[
+          styles.chip,
+          selected
+            ? {
+                backgroundColor: theme.colors.secondaryContainer,
+                borderColor: theme.colors.secondaryContainer,
+              }
+            : { borderColor: theme.colors.outline },
+        ]}
+      >
+        {selected ? <Icon name="check" size={18} color={color} /> : null}
+        <Text variant="labelLarge" style={{ color }} numberOfLines={1}>
+          {label}
+        </Text>
+      </View>
+    </TouchableRipple>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
+  target: { minHeight: 48, justifyContent: 'center', borderRadius: 8 },
+  chip: {
+    height: 32,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 16,
+    borderRadius: 8,
+    borderWidth: 1,
+  },
+});

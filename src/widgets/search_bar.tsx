@@ -1,0 +1,83 @@
+import { useEffect } from 'react';
+import { BackHandler, StyleSheet, TextInput } from 'react-native';
+import { Appbar, useTheme } from 'react-native-paper';
+
+import { useT } from '@/localization/localization';
+import { colors } from '@/theme/colors';
+import type { AppTheme } from '@/theme/theme';
+import { FocusRingScope } from './focus_ring';
+
+/**
+ * The app bar while searching: a way back, the field, and a way to empty it. Back (the arrow,
+ * the phone's back, Escape) closes the search and forgets the query.
+ */
+export function SearchBar({
+  query,
+  onChange,
+  onClose,
+}: {
+  query: string;
+  onChange: (query: string) => void;
+  onClose: () => void;
+}) {
+  const t = useT();
+  const theme = useTheme<AppTheme>();
+
+  useEffect(() => {
+    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+      onClose();
+      return true;
+    });
+    return () => subscription.remove();
+  }, [onClose]);
+
+  return (
+    <FocusRingScope ring={colors.white} inner={colors.black} style={styles.bar}>
+      <Appbar.Header
+        style={{ backgroundColor: theme.app.appBarBackground }}
+        statusBarHeight={undefined}
+        testID="search-bar"
+      >
+        <Appbar.Action
+          icon="arrow-back"
+          color={colors.white}
+          onPress={onClose}
+          accessibilityLabel={t('Close search')}
+          style={styles.round}
+        />
+        <TextInput
+          value={query}
+          onChangeText={onChange}
+          autoFocus
+          placeholder={t('Search teams or leagues')}
+          placeholderTextColor={colors.whiteMuted}
+          aria-label={t('Search teams or leagues')}
+          role="searchbox"
+          returnKeyType="search"
+          autoCorrect={false}
+          autoCapitalize="none"
+          selectionColor={colors.white}
+          cursorColor={colors.white}
+          style={styles.field}
+          onKeyPress={(event) => {
+            if (event.nativeEvent.key === 'Escape') onClose();
+          }}
+        />
+        {query ? (
+          <Appbar.Action
+            icon="close"
+            color={colors.white}
+            onPress={() => onChange('')}
+            accessibilityLabel={t('Clear search')}
+          />
+        ) : null}
+      </Appbar.Header>
+    </FocusRingScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { zIndex: 1 },
+  round: { borderRadius: 20 },
+  field: { flex: 1, color: colors.white, fontSize: 18, paddingHorizontal: 8, minHeight: 48 },
+});

@@ -83,15 +83,22 @@ test.describe('keyboard', () => {
   }) => {
     await openApp(page);
     await expect(card(page)).toBeVisible();
-    const stops = await tabStops(page, 4);
-    expect(stops.map((s) => s.name.split(',')[0])).toEqual([
+    const stops = await tabStops(page, 10);
+    // Counts aside: the chips say how many matches each status has.
+    expect(stops.map((s) => s.name.split(',')[0]!.replace(/ \d+$/, ' #'))).toEqual([
       'Open navigation menu',
+      'Search',
       'Refresh',
       'Toggle Theme',
+      'All #',
+      'Live #',
+      'Upcoming #',
+      'Finished #',
       'Arsenal vs Chelsea',
+      'Follow Arsenal',
     ]);
     expect(stops.filter((s) => !s.onScreen)).toEqual([]);
-    expect((await tabStops(page, 1, 'Shift+Tab'))[0]!.name).toBe('Toggle Theme');
+    expect((await tabStops(page, 1, 'Shift+Tab'))[0]!.name).toMatch(FIRST_CARD);
   });
 
   test('the drawer takes focus when it opens, keeps Tab inside, and gives it back to the menu button', async ({
@@ -115,7 +122,7 @@ test.describe('keyboard', () => {
     await expect
       .poll(async () => (await page.getByTestId('drawer').boundingBox())?.x)
       .toBeLessThan(0);
-    expect((await tabStops(page, 1))[0]!.name).toBe('Refresh');
+    expect((await tabStops(page, 1))[0]!.name).toBe('Search');
 
     // A tap on the dimmed area closes it too, and focus still goes back to the menu button.
     await openDrawer(page);
@@ -191,13 +198,19 @@ test.describe('focus ring', () => {
       // In the light theme nothing has focus yet; in the dark one the theme button has.
       await tabTo(page, 'Open navigation menu', theme === 'dark' ? 'Shift+Tab' : 'Tab');
       const rings = [await ringOfFocused(page)];
-      for (const name of ['Refresh', 'Toggle Theme', FIRST_CARD]) {
+      for (const name of [
+        'Search',
+        'Refresh',
+        'Toggle Theme',
+        /^All \d+$/,
+        /^Live \d+$/,
+        FIRST_CARD,
+        /^Follow Arsenal/,
+      ]) {
         await tabTo(page, name);
         rings.push(await ringOfFocused(page));
       }
-      await page.keyboard.press('Shift+Tab');
-      await page.keyboard.press('Shift+Tab');
-      await page.keyboard.press('Shift+Tab');
+      await tabTo(page, 'Open navigation menu', 'Shift+Tab');
       await page.keyboard.press('Enter');
       await expect.poll(async () => (await focused(page))?.name).toBe('Home');
       await expect.poll(async () => (await page.getByTestId('drawer').boundingBox())?.x).toBe(0);
@@ -213,11 +226,15 @@ test.describe('focus ring', () => {
       await tabTo(page, 'Retry');
       rings.push(await ringOfFocused(page));
 
-      expect(rings.map((r) => r.name)).toEqual([
+      expect(rings.map((r) => r.name?.replace(/ \d+$/, ' #'))).toEqual([
         'Open navigation menu',
+        'Search',
         'Refresh',
         'Toggle Theme',
+        'All #',
+        'Live #',
         'Arsenal vs Chelsea',
+        'Follow Arsenal',
         'Home',
         'Settings',
         'About',

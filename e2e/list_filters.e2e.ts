@@ -128,7 +128,7 @@ test('the search finds teams and leagues, folds case and accents, and works with
   await scriptNext('matches', reply(...SAMPLE));
   await openApp(page, { time: NOW });
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  const field = page.getByRole('searchbox', { name: 'Search teams or leagues' });
+  const field = page.getByRole('textbox', { name: 'Search teams or leagues' });
   await expect(field).toBeFocused();
 
   await field.fill('ATLETICO');
@@ -161,7 +161,7 @@ test('Escape and the back arrow close the search, forget the query and return fo
   await scriptNext('matches', reply(...SAMPLE));
   await openApp(page, { time: NOW });
   const search = page.getByRole('button', { name: 'Search', exact: true });
-  const field = page.getByRole('searchbox', { name: 'Search teams or leagues' });
+  const field = page.getByRole('textbox', { name: 'Search teams or leagues' });
 
   await search.click();
   await field.fill('milan');
@@ -269,25 +269,36 @@ test('a long list keeps cards and headings apart as its rows are reused', async 
   for (let i = 0; i < 12; i++) await page.mouse.wheel(0, 1200);
   await page.mouse.wheel(0, -600);
   // Top to bottom, every card is in order and each 12th comes right after its day's heading.
-  const rows = await list.evaluate((el) =>
-    [...el.querySelectorAll('[data-testid="day-heading"], [role="button"][aria-label*=" vs "]')]
-      .filter((n) => {
-        // What the window shows; the list keeps spare rows parked outside it.
-        const r = n.getBoundingClientRect();
-        return (
-          !n.closest('[aria-hidden="true"]') && r.height > 0 && r.bottom > 0 && r.top < innerHeight
-        );
-      })
-      .map((n) => ({
-        top: n.getBoundingClientRect().top,
-        text:
-          n.getAttribute('data-testid') === 'day-heading'
-            ? `#${n.textContent}`
-            : ((n.getAttribute('aria-label') ?? '').split(' vs ')[0] ?? ''),
-      }))
-      .sort((a, b) => a.top - b.top)
-      .map((n) => n.text),
-  );
+  const shownRows = () =>
+    list.evaluate((el) =>
+      [...el.querySelectorAll('[data-testid="day-heading"], [role="button"][aria-label*=" vs "]')]
+        .filter((n) => {
+          // What the window shows; the list keeps spare rows parked outside it.
+          const r = n.getBoundingClientRect();
+          return (
+            !n.closest('[aria-hidden="true"]') &&
+            r.height > 0 &&
+            r.bottom > 0 &&
+            r.top < innerHeight
+          );
+        })
+        .map((n) => ({
+          top: n.getBoundingClientRect().top,
+          text:
+            n.getAttribute('data-testid') === 'day-heading'
+              ? `#${n.textContent}`
+              : ((n.getAttribute('aria-label') ?? '').split(' vs ')[0] ?? ''),
+        }))
+        .sort((a, b) => a.top - b.top)
+        .map((n) => n.text),
+    );
+  // Rows scrolled in are filled a frame or two later; wait for the window to be whole.
+  const whole = (rows: string[]) => {
+    const cards = rows.filter((r) => !r.startsWith('#')).map((r) => Number(r.slice(1)));
+    return cards.length > 5 && cards.every((n, i) => i === 0 || n === cards[i - 1]! + 1);
+  };
+  await expect.poll(async () => whole(await shownRows())).toBe(true);
+  const rows = await shownRows();
   const cards = rows.filter((r) => !r.startsWith('#')).map((r) => Number(r.slice(1)));
   expect(cards.length).toBeGreaterThan(5);
   expect(cards).toEqual(cards.map((_, i) => cards[0]! + i));
@@ -309,7 +320,7 @@ test('chips, search field and headings pass axe in both themes and in Myanmar', 
   await expect(chip(page, 'Live 2')).toBeVisible();
   await expectNoSeriousViolations(page, 'list with chips, dark');
   await page.getByRole('button', { name: 'Search', exact: true }).click();
-  await page.getByRole('searchbox').fill('zzz');
+  await page.getByRole('textbox', { name: 'Search teams or leagues' }).fill('zzz');
   await expect(page.getByText('No matches for “zzz”')).toBeVisible();
   await expectNoSeriousViolations(page, 'search with no result, dark');
   await page.keyboard.press('Escape');

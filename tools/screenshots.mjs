@@ -20,6 +20,8 @@ const WEB_DIR = 'dist/bench';
 const SPLASH_MS = 5000;
 const LIVE_CARD = 'Arsenal vs Chelsea';
 const SCALE = Number(process.env.SCREENSHOT_SCALE || 1);
+// The evening of the sample list's first day, so its day headings read the same on any date.
+const SHOT_TIME = new Date(2026, 11, 19, 18, 30);
 
 const my = JSON.parse(readFileSync(resolve(ROOT, 'assets/translations/my.json'), 'utf8'));
 
@@ -30,7 +32,7 @@ async function openApp({ preferences = {}, viewport } = {}) {
     for (const [key, value] of Object.entries(entries)) localStorage.setItem(key, value);
   }, preferences);
   const page = await context.newPage();
-  await page.clock.install();
+  await page.clock.install({ time: SHOT_TIME });
   await page.goto('/');
   await page.getByTestId('splash').waitFor();
   await page.clock.runFor(SPLASH_MS + 100);
@@ -129,6 +131,34 @@ async function desktopShot() {
   await context.close();
 }
 
+/** The status chips, a search and the Following section, in English and in Myanmar. */
+async function findShots() {
+  const en = JSON.parse(readFileSync(resolve(ROOT, 'assets/translations/en.json'), 'utf8'));
+  for (const [language, t] of [
+    ['en', en],
+    ['my', my],
+  ]) {
+    const locale = { locale: language };
+    let { context, page } = await openApp({ preferences: locale });
+    await page.getByRole('radio', { name: new RegExp(`^${t.Live} `) }).click();
+    await settle(page);
+    await shoot(page, `find-chips-${language}`);
+    await page.getByRole('radio', { name: new RegExp(`^${t.All} `) }).click();
+    await page.getByRole('button', { name: t.Search, exact: true }).click();
+    // A Burmese team's name in the Myanmar shot, a Latin one without its accent in English.
+    await page.getByRole('textbox').fill(language === 'my' ? 'ယူနိုက်တက်' : 'atletico');
+    await settle(page);
+    await shoot(page, `find-search-${language}`);
+    await context.close();
+
+    ({ context, page } = await openApp({
+      preferences: { ...locale, followed_teams: JSON.stringify(['Liverpool', 'ရတနာပုံ']) },
+    }));
+    await shoot(page, `find-following-${language}`);
+    await context.close();
+  }
+}
+
 async function main() {
   mkdirSync(OUT, { recursive: true });
   console.error(`Building the web export (${WEB_DIR})…`);
@@ -142,6 +172,7 @@ async function main() {
   await launchShot();
   await playerShot();
   await myanmarShots();
+  await findShots();
 }
 
 runMain(main);

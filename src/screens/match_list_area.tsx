@@ -15,21 +15,21 @@ import { PlaceholderCard } from '@/widgets/placeholder_card';
 import type { PullScrollProps } from '@/widgets/pull_to_refresh';
 import type { ListRow } from './list_rows';
 import type { MatchesFetch } from './use_match_list';
-import type { ListView } from './use_list_view';
+import { useListView, type ListPickStore, type ListView } from './use_list_view';
 
 export const PLACEHOLDER_COUNT = 4;
 /** The list below the banner, as its newest fetch stands: loading, failed, cards or none. */
 export function ListArea({
   matches,
-  view,
+  pick,
   retry,
   savedAt,
   showSaved,
   scrollProps,
 }: {
   matches: MatchesFetch;
-  /** The chips', the search's and the follows' pick of the cards. */
-  view: ListView;
+  /** The chips' and the search's pick of the cards. */
+  pick: ListPickStore;
   retry: () => void;
   /** When the saved list on offer after a failure was fetched; null when there is none. */
   savedAt: number | null;
@@ -38,7 +38,9 @@ export function ListArea({
 }) {
   const t = useT();
   const theme = useTheme();
-  const count = matches.state === 'done' ? (matches.value?.length ?? 0) : 0;
+  const list = matches.state === 'done' ? (matches.value ?? null) : null;
+  const count = list?.length ?? 0;
+  const view = useListView(list, pick);
 
   if (matches.state === 'pending') {
     return (

@@ -8,7 +8,6 @@ import { colors } from '@/theme/colors';
 import type { AppTheme } from '@/theme/theme';
 import { AdView } from '@/widgets/ad_view';
 import { AppDrawer } from '@/widgets/app_drawer';
-import { FilterChips } from '@/widgets/filter_chips';
 import { FollowMenuHost } from '@/widgets/follow_menu';
 import { ScreenAppBar } from '@/widgets/app_bar';
 import { FocusRingScope } from '@/widgets/focus_ring';
@@ -17,9 +16,9 @@ import { ListStatusLine, type ListStatus } from '@/widgets/list_status_line';
 import { MatchListActions } from '@/widgets/match_list_actions';
 import { focusControl } from '@/widgets/modal_focus';
 import { PullToRefresh } from '@/widgets/pull_to_refresh';
-import { SearchBar } from '@/widgets/search_bar';
 import { ListArea } from './match_list_area';
-import { useListView } from './use_list_view';
+import { PickChips, PickSearchBar } from './list_pick_controls';
+import { useListPickStore, usePicked } from './use_list_view';
 import { useMatchList, type MatchListState } from './use_match_list';
 
 export function MatchListScreen() {
@@ -31,8 +30,10 @@ export function MatchListScreen() {
   const [refreshing, setRefreshing] = useState(false);
   const menuButton = useRef<View>(null);
   const shown = matches.state === 'done' ? (matches.value ?? null) : null;
-  const view = useListView(shown);
-  const search = useSearchFocus(view.searchOpen);
+  const pick = useListPickStore();
+  const searchOpen = usePicked(pick, (p) => p.searchOpen);
+  const openSearch = usePicked(pick, (p) => p.openSearch);
+  const search = useSearchFocus(searchOpen);
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
@@ -60,8 +61,8 @@ export function MatchListScreen() {
           style={[styles.screen, { backgroundColor: theme.colors.background }]}
           testID="match-list-screen"
         >
-          {view.searchOpen ? (
-            <SearchBar query={view.query} onChange={view.setQuery} onClose={view.closeSearch} />
+          {searchOpen ? (
+            <PickSearchBar store={pick} />
           ) : (
             <ScreenAppBar
               title={t('Stadora Matches')}
@@ -78,25 +79,20 @@ export function MatchListScreen() {
               }
             >
               <MatchListActions
-                onSearch={view.openSearch}
+                onSearch={openSearch}
                 searchRef={search}
                 onRefresh={() => void state._refreshMatches().catch(() => undefined)}
               />
             </ScreenAppBar>
           )}
-          {shown && shown.length > 0 ? (
-            <FilterChips
-              selected={view.filter}
-              counts={view.counts}
-              onSelect={view.setFilter}
-              style={styles.column}
-            />
-          ) : null}
           <ListStatusLine
             status={listStatus(state)}
             onRetry={() => state.quietRefresh()}
             style={styles.column}
           />
+          {shown && shown.length > 0 ? (
+            <PickChips store={pick} list={shown} style={styles.column} />
+          ) : null}
           {bannerAd ? (
             <View style={styles.banner} testID="banner-box">
               <AdView ad={bannerAd} />
@@ -106,7 +102,7 @@ export function MatchListScreen() {
             {(scrollProps) => (
               <ListArea
                 matches={matches}
-                view={view}
+                pick={pick}
                 retry={() => state.retry()}
                 savedAt={state.showingSaved ? null : (state.saved?.savedAt ?? null)}
                 showSaved={() => state.showSaved()}

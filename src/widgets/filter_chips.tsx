@@ -1,5 +1,12 @@
-import { memo } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { memo, useRef } from 'react';
+import {
+  ScrollView,
+  StyleSheet,
+  View,
+  type LayoutRectangle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useT } from '@/localization/localization';
@@ -25,9 +32,27 @@ export const FilterChips = memo(function FilterChips({
   style?: StyleProp<ViewStyle>;
 }) {
   const t = useT();
+  const scroller = useRef<ScrollView>(null);
+  const shown = useRef({ x: 0, width: 0 });
+  const chips = useRef(new Map<StatusFilter, LayoutRectangle>());
+  // A chip that takes focus is scrolled fully into the row, with the row's padding around it:
+  // the browser's own scrolling leaves a chip that overhangs by a pixel where it is.
+  const reveal = (filter: StatusFilter) => {
+    const chip = chips.current.get(filter);
+    const { x, width } = shown.current;
+    if (!chip || !width) return;
+    const start = chip.x - ROW_PADDING;
+    const end = chip.x + chip.width + ROW_PADDING;
+    if (start < x) scroller.current?.scrollTo({ x: start, animated: false });
+    else if (end > x + width) scroller.current?.scrollTo({ x: end - width, animated: false });
+  };
   return (
     <View style={style}>
       <ScrollView
+        ref={scroller}
+        onLayout={(event) => (shown.current.width = event.nativeEvent.layout.width)}
+        onScroll={(event) => (shown.current.x = event.nativeEvent.contentOffset.x)}
+        scrollEventThrottle={32}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
@@ -41,6 +66,8 @@ export const FilterChips = memo(function FilterChips({
             label={`${t(LABELS[filter])} ${counts[filter]}`}
             selected={filter === selected}
             onPress={() => onSelect(filter)}
+            onFocus={() => reveal(filter)}
+            onLayout={(layout) => chips.current.set(filter, layout)}
           />
         ))}
       </ScrollView>
@@ -52,10 +79,14 @@ function FilterChip({
   label,
   selected,
   onPress,
+  onFocus,
+  onLayout,
 }: {
   label: string;
   selected: boolean;
   onPress: () => void;
+  onFocus: () => void;
+  onLayout: (layout: LayoutRectangle) => void;
 }) {
   const theme = useTheme();
   const color = selected ? theme.colors.onSecondaryContainer : theme.colors.onSurfaceVariant;
@@ -67,6 +98,8 @@ function FilterChip({
       aria-checked={selected}
       aria-label={label}
       style={styles.target}
+      onFocus={onFocus}
+      onLayout={(event) => onLayout(event.nativeEvent.layout)}
       borderless
       {...spacePresses(onPress)}
     >
@@ -90,8 +123,10 @@ function FilterChip({
   );
 }
 
+const ROW_PADDING = 12;
+
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: 12, gap: 8, alignItems: 'center' },
+  row: { paddingHorizontal: ROW_PADDING, gap: 8, alignItems: 'center' },
   target: { minHeight: 48, justifyContent: 'center', borderRadius: 8 },
   chip: {
     height: 32,

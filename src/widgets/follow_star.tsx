@@ -47,7 +47,9 @@ export const FollowStar = memo(function FollowStar({ match }: { match: unknown }
   );
 });
 
+/** The star's target: 48 dp square. */
+export const STAR_SIZE = 48;
+
 const styles = StyleSheet.create({
-  // A 48 dp target.
-  star: { width: 48, height: 48, margin: 0 },
+  star: { width: STAR_SIZE, height: STAR_SIZE, margin: 0 },
 });

@@ -7,7 +7,7 @@ import { colors } from '@/theme/colors';
 import type { ApiService } from '@/services/api_service';
 import { launchStream } from '@/services/stream_launch';
 import { FlagImage } from './flag_image';
-import { FollowStar } from './follow_star';
+import { FollowStar, STAR_SIZE } from './follow_star';
 import { LINE_END } from './line_end';
 
 type Match = Record<string, unknown>;
@@ -68,37 +68,38 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
 
   return (
     <Card style={styles.card} elevation={2}>
-      {/* The star sits beside the card's button, not in it: two controls, never one in another. */}
-      <View style={styles.outer}>
-        <TouchableRipple
-          onPress={onPress}
-          borderless
-          style={styles.ripple}
-          accessibilityRole="button"
-          accessibilityLabel={`${title}, ${league}, ${when}, ${status}`}
-        >
-          <View style={styles.row}>
-            <FlagImage uri={homeFlag} team={textForm(record.home_name)} />
-            <View style={styles.middle}>
-              <Text style={styles.title} numberOfLines={2}>
-                {title + LINE_END}
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        style={styles.ripple}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${league}, ${when}, ${status}`}
+      >
+        <View style={styles.row}>
+          <FlagImage uri={homeFlag} team={textForm(record.home_name)} />
+          <View style={styles.middle}>
+            <Text style={styles.title} numberOfLines={2}>
+              {title + LINE_END}
+            </Text>
+            <Text
+              style={[styles.league, { color: theme.colors.onSurfaceVariant }]}
+              numberOfLines={1}
+            >
+              {league + LINE_END}
+            </Text>
+            <View style={styles.whenRow}>
+              <Text variant="bodySmall" style={styles.when} numberOfLines={1}>
+                {when + LINE_END}
               </Text>
-              <Text
-                style={[styles.league, { color: theme.colors.onSurfaceVariant }]}
-                numberOfLines={1}
-              >
-                {league + LINE_END}
-              </Text>
-              <View style={styles.whenRow}>
-                <Text variant="bodySmall" style={styles.when} numberOfLines={1}>
-                  {when + LINE_END}
-                </Text>
-                <StatusBadge status={status} />
-              </View>
+              <StatusBadge status={status} />
             </View>
-            <FlagImage uri={awayFlag} team={textForm(record.away_name)} />
           </View>
-        </TouchableRipple>
+          <FlagImage uri={awayFlag} team={textForm(record.away_name)} />
+        </View>
+      </TouchableRipple>
+      {/* Over the card's end, beside its button rather than in it: two controls, never one
+          inside another, and the card stays one full-width target. */}
+      <View style={styles.starSlot} pointerEvents="box-none">
         <FollowStar match={record} />
       </View>
     </Card>
@@ -154,9 +155,17 @@ export class MatchCardBoundary extends Component<BoundaryProps, BoundaryState> {
 
 const styles = StyleSheet.create({
   card: { marginHorizontal: 12, marginVertical: 6, borderRadius: 12 },
-  outer: { flexDirection: 'row', alignItems: 'center' },
-  ripple: { borderRadius: 12, flex: 1, minWidth: 0 },
-  row: { flexDirection: 'row', alignItems: 'center', padding: 12, gap: 12, minHeight: 72 },
+  ripple: { borderRadius: 12 },
+  // Room at the end for the star, on every card so the flags line up.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    paddingRight: STAR_SIZE + 14,
+    gap: 12,
+    minHeight: 72,
+  },
+  starSlot: { position: 'absolute', top: 0, bottom: 0, right: 6, justifyContent: 'center' },
   middle: { flex: 1, minWidth: 0 },
   title: { fontWeight: 'bold', fontSize: 16 },
   // Grey from the theme: grey 600 is too faint on the dark card (3.7:1).

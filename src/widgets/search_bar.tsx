@@ -37,6 +37,7 @@ export function SearchBar({
         style={{ backgroundColor: theme.app.appBarBackground }}
         statusBarHeight={undefined}
         testID="search-bar"
+        accessibilityRole="search"
       >
         <Appbar.Action
           icon="arrow-back"
@@ -52,7 +53,6 @@ export function SearchBar({
           placeholder={t('Search teams or leagues')}
           placeholderTextColor={colors.whiteMuted}
           aria-label={t('Search teams or leagues')}
-          role="searchbox"
           returnKeyType="search"
           autoCorrect={false}
           autoCapitalize="none"

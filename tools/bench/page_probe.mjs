@@ -106,6 +106,91 @@ function probe() {
         for (const type of types) removeEventListener(type, onInput, true);
       };
     },
+    /**
+     * Watches typing: for each keydown, the time of its event, the last change it made under
+     * `rootSelector` and the frame that drew that change, and the last change of any kind there
+     * (flags included); meanwhile the key and input events that took a frame or more (Event
+     * Timing's floor is 16 ms) and the long tasks.
+     */
+    watchKeys: (rootSelector) => {
+      const root = document.querySelector(rootSelector);
+      if (!root) throw new Error(`nothing matches ${rootSelector}`);
+      const typing = { keys: [], events: [], longTasks: [] };
+      let key = null;
+      const onKey = (event) => {
+        const handledAt = now();
+        // The event's own time (before any wait for the thread), when it reads as our clock.
+        const at =
+          event.timeStamp > 0 && event.timeStamp <= handledAt ? event.timeStamp : handledAt;
+        key = {
+          key: event.key,
+          at,
+          handledAt,
+          changes: 0,
+          lastChange: null,
+          drawn: null,
+          lastAny: null,
+        };
+        typing.keys.push(key);
+      };
+      // A flag fading in after its image loads, or its spinner leaving a second later, is the
+      // flag's own doing, not the list's.
+      const flagOwn = (record) => {
+        const el = record.target.nodeType === 1 ? record.target : record.target.parentElement;
+        if (el?.closest('[data-flag-spinner]')) return true;
+        if (record.type === 'attributes') return el?.matches('img[data-flag-image]') ?? false;
+        if (record.type !== 'childList') return false;
+        const nodes = [...record.addedNodes, ...record.removedNodes];
+        return nodes.every((node) => node.nodeType === 1 && node.matches('[data-flag-spinner]'));
+      };
+      const observer = new MutationObserver((records) => {
+        if (!key) return;
+        key.lastAny = now();
+        if (records.every(flagOwn)) return;
+        const current = key;
+        const change = ++current.changes;
+        current.lastChange = now();
+        raf(() => {
+          pending.push(() => {
+            if (current.changes === change) current.drawn = now();
+          });
+          channel.port2.postMessage(null);
+        });
+      });
+      observer.observe(root, {
+        childList: true,
+        subtree: true,
+        characterData: true,
+        attributes: true,
+      });
+      const events = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          typing.events.push({ name: e.name, start: e.startTime, duration: e.duration });
+        }
+      });
+      events.observe({ type: 'event', durationThreshold: 16 });
+      const tasks = new PerformanceObserver((list) => {
+        for (const e of list.getEntries()) {
+          typing.longTasks.push({ start: e.startTime, duration: e.duration });
+        }
+      });
+      tasks.observe({ type: 'longtask' });
+      addEventListener('keydown', onKey, true);
+      window.__bench.typing = typing;
+      window.__bench.unwatchKeys = () => {
+        removeEventListener('keydown', onKey, true);
+        observer.disconnect();
+        for (const e of events.takeRecords()) {
+          typing.events.push({ name: e.name, start: e.startTime, duration: e.duration });
+        }
+        for (const e of tasks.takeRecords()) {
+          typing.longTasks.push({ start: e.startTime, duration: e.duration });
+        }
+        events.disconnect();
+        tasks.disconnect();
+        return typing;
+      };
+    },
   };
 }
 

@@ -47,8 +47,19 @@ const GENERATED = 1000;
 const SCROLL_PX = 12_000;
 const SCROLL_STEP_PX = 40;
 const SPLASH_MS = 5000;
+const SEARCHED = 5000;
+// Typed, then erased a key at a time: every prefix of each picks fewer of the generated matches
+// than the one before, and a different first few, so every keystroke changes the cards shown.
+const SEARCH_WORDS = ['unde', 'onal'];
+// The next key waits until every flag's spinner has gone (a second after its image) and the list,
+// flags included, has not changed for this long: a flag's update landing in the next key's
+// deferred render would restart that render.
+const SEARCH_QUIET_MS = 300;
+// The screen, not the list: a new pick makes the list anew, so its element is replaced.
+const SEARCH_LIST = '[data-testid="match-list-screen"]';
+const FRAME_MS = 16.7;
 // For work on one figure: BENCH_ONLY=list,theme runs just those parts (sizes, startup, list,
-// player, theme, decode), and BENCH_REUSE_BUILDS=1 keeps the exports of an earlier run.
+// player, theme, search, decode), and BENCH_REUSE_BUILDS=1 keeps the exports of an earlier run.
 const ONLY = (process.env.BENCH_ONLY || '').split(',').filter(Boolean);
 const REUSE_BUILDS = process.env.BENCH_REUSE_BUILDS === '1';
 const wanted = (part) => ONLY.length === 0 || ONLY.includes(part);
@@ -83,7 +94,10 @@ function row(figure, app, reference = '', ratio = NaN, goals = []) {
   rows.push([figure, app, reference, r, verdict]);
 }
 
-const atMost = (ratio, bound) => [`≤ ${bound}×`, Number.isFinite(ratio) && ratio <= bound];
+const atMost = (value, bound, unit = '') => [
+  unit ? `≤ ${bound} ${unit}` : `≤ ${bound}×`,
+  Number.isFinite(value) && value <= bound,
+];
 const atLeast = (value, floor, unit) => [
   `≥ ${floor} ${unit}`,
   Number.isFinite(value) && value >= floor,
@@ -394,6 +408,155 @@ async function themeChange() {
   row('  at rest, 300 ms', ms1(m('idleMs')), '—');
 }
 
+/** The value below which `share` of the sorted values lie (nearest rank). */
+function percentile(values, share) {
+  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
+  if (sorted.length === 0) return NaN;
+  return sorted[Math.min(sorted.length - 1, Math.ceil(sorted.length * share) - 1)];
+}
+
+/**
+ * Real clock, 5,000 matches, the app alone: typing into the search and erasing it, a key at a
+ * time. Each key is timed in the page from its keydown to the frame that drew the list's last
+ * change it caused (the rows follow the field a render later), before the next key goes.
+ */
+async function search() {
+  const keys = SEARCH_WORDS.flatMap((word) => [...word, ...Array.from(word, () => 'Backspace')]);
+  const runs = [];
+  for (let i = 0; i <= RUNS; i++) {
+    await resetService();
+    await scriptNext('matches', { generate: SEARCHED });
+    const { context, page } = await openPage('app');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Performance.enable');
+    // The main thread's CPU time, which other work on the machine stretches less than the clock.
+    const metrics = async () => {
+      const list = (await cdp.send('Performance.getMetrics')).metrics;
+      const value = (name) => list.find((m) => m.name === name).value * 1000;
+      return {
+        cpu: value('ThreadTime'),
+        script: value('ScriptDuration'),
+        layout: value('LayoutDuration') + value('RecalcStyleDuration'),
+      };
+    };
+    await page.goto('/');
+    await waitForMarks(page, ['splash', 'firstCard']);
+    await page.waitForTimeout(2500);
+    await page.getByRole('button', { name: 'Search', exact: true }).click();
+    const field = page.getByRole('textbox', { name: 'Search teams or leagues' });
+    await field.waitFor();
+    await field.focus();
+    await page.waitForTimeout(1000);
+    await page.waitForFunction(
+      (list) => !document.querySelector(`${list} [data-flag-spinner]`),
+      SEARCH_LIST,
+    );
+    await page.evaluate((list) => window.__bench.watchKeys(list), SEARCH_LIST);
+    const typed = [];
+    const work = [];
+    for (const key of keys) {
+      const before = await metrics();
+      await page.keyboard.press(key);
+      await page
+        .waitForFunction(
+          ([count, quiet, list]) => {
+            const k = window.__bench.typing.keys[count - 1];
+            return (
+              !!k &&
+              k.drawn !== null &&
+              window.__bench.now() - k.lastAny >= quiet &&
+              !document.querySelector(`${list} [data-flag-spinner]`)
+            );
+          },
+          [typed.length + 1, SEARCH_QUIET_MS, SEARCH_LIST],
+          { polling: 100, timeout: 15_000 },
+        )
+        .catch(() => {
+          throw new Error(
+            `search: the list did not change and settle on "${key}" after "${typed.join('')}"`,
+          );
+        });
+      const after = await metrics();
+      // From the key to the list settled, flags and the waits' own polling included.
+      work.push(Object.fromEntries(Object.keys(after).map((k) => [k, after[k] - before[k]])));
+      typed.push(key === 'Backspace' ? '⌫' : key);
+    }
+    const typing = await page.evaluate(() => window.__bench.unwatchKeys());
+    const value = await field.inputValue();
+    // A live list is fetched again a minute on; that reply would not be the generated one.
+    const fetches = await page.evaluate(
+      (path) =>
+        performance.getEntriesByType('resource').filter((e) => e.name.includes(path)).length,
+      paths.matches,
+    );
+    await context.close();
+    if (typing.keys.length !== keys.length) {
+      throw new Error(`search: ${keys.length} keys pressed, ${typing.keys.length} seen`);
+    }
+    if (value !== '') throw new Error(`search: the field still reads "${value}"`);
+    if (fetches !== 1) throw new Error(`search: the list was fetched ${fetches} times`);
+    const from = typing.keys[0].at;
+    const drawn = typing.keys.map((k) => k.drawn - k.at);
+    const changed = typing.keys.map((k) => k.lastChange - k.at);
+    const input = typing.events.filter((e) =>
+      ['keydown', 'keypress', 'beforeinput', 'input', 'keyup'].includes(e.name),
+    );
+    const run = {
+      drawnMedian: median(drawn),
+      drawnP95: percentile(drawn, 0.95),
+      changedMedian: median(changed),
+      changedP95: percentile(changed, 0.95),
+      cpuMedian: median(work.map((w) => w.cpu)),
+      scriptMedian: median(work.map((w) => w.script)),
+      layoutMedian: median(work.map((w) => w.layout)),
+      // Event Timing reports none under 16 ms: then 0.
+      longestEvent: Math.max(0, ...input.map((e) => e.duration)),
+      longTasks: typing.longTasks.filter((t) => t.start >= from).length,
+      keys: typing.keys.map((k, n) => ({
+        key: k.key,
+        drawnMs: drawn[n],
+        changedMs: changed[n],
+        changes: k.changes,
+        ...work[n],
+      })),
+    };
+    log(
+      `  search run ${i}/${RUNS}${i === 0 ? ' (warm-up)' : ''}: drawn ${ms1(run.drawnMedian)} / ` +
+        `${ms1(run.drawnP95)}, last change ${ms1(run.changedMedian)} / ${ms1(run.changedP95)}, ` +
+        `CPU ${ms1(run.cpuMedian)}, longest event ${ms1(run.longestEvent)}, ` +
+        `${run.longTasks} long tasks`,
+    );
+    if (i > 0) runs.push(run);
+  }
+  results.figures.search = runs;
+  const m = (key) => median(runs.map((r) => r[key]));
+  const n = SEARCHED.toLocaleString('en');
+  const [goal, met] = atMost(m('drawnP95'), FRAME_MS, 'ms (one frame)');
+  row(
+    `search, ${n} matches: keystroke → list drawn (median / p95)`,
+    `${ms1(m('drawnMedian'))} / ${ms1(m('drawnP95'))}`,
+    '—',
+    '',
+    [[`p95 ${goal}`, met]],
+  );
+  row(
+    '  keystroke → last change of the list',
+    `${ms1(m('changedMedian'))} / ${ms1(m('changedP95'))}`,
+    '—',
+  );
+  row(
+    '  main-thread CPU, key → settled (script; style + layout)',
+    `${ms1(m('cpuMedian'))} (${ms1(m('scriptMedian'))}; ${ms1(m('layoutMedian'))})`,
+    '—',
+  );
+  const longest = m('longestEvent');
+  row(
+    '  longest key/input event; long tasks',
+    `${longest > 0 ? ms(longest) : '< 16 ms'}; ${m('longTasks')}`,
+    '—',
+  );
+}
+
 /** The client's decoding against plain fetch + TextDecoder + JSON.parse (tools/bench/decode.ts). */
 async function decode() {
   const output = await new Promise((done, fail) => {
@@ -428,14 +591,18 @@ async function decode() {
 
 async function main() {
   const started = performance.now();
-  log(`Building the web and Android bundles of the app and the reference…`);
+  // Only the sizes need the Android bundles, and the theme change and the search are the app's
+  // alone: a run of just those skips the exports it would not use.
+  const android = wanted('sizes');
+  const reference = ['sizes', 'startup', 'list', 'player'].some(wanted);
+  log(`Building the bundles…`);
   // One at a time: building them side by side would make each slower and the machine noisy.
   const builds = [
-    ['web', WEB_DIR, ROOT],
-    ['android', ANDROID_DIR, ROOT],
-    ['web', REF_WEB_DIR, REFERENCE_ROOT],
-    ['android', REF_ANDROID_DIR, REFERENCE_ROOT],
-  ];
+    ['web', WEB_DIR, ROOT, true],
+    ['android', ANDROID_DIR, ROOT, android],
+    ['web', REF_WEB_DIR, REFERENCE_ROOT, reference],
+    ['android', REF_ANDROID_DIR, REFERENCE_ROOT, android],
+  ].filter(([, , , needed]) => needed);
   for (const [platform, dir, projectRoot] of builds) {
     if (REUSE_BUILDS && existsSync(resolve(ROOT, dir, 'metadata.json'))) continue;
     const took = await exportBundle(platform, dir, { projectRoot });
@@ -443,10 +610,10 @@ async function main() {
   }
   if (wanted('sizes')) bundleSizes();
 
-  log('Starting the match service and the two web servers…');
+  log('Starting the match service and the web servers…');
   await startService();
   await serveWeb(WEB_DIR);
-  await serveWeb(REF_WEB_DIR, REF_WEB_PORT);
+  if (reference) await serveWeb(REF_WEB_DIR, REF_WEB_PORT);
   await launchBrowser();
 
   const parts = [
@@ -454,6 +621,7 @@ async function main() {
     ['list', `${GENERATED} matches`, longList],
     ['player', 'Player', player],
     ['theme', 'Theme change', themeChange],
+    ['search', 'Search', search],
     ['decode', 'Decode', decode],
   ];
   for (const [part, title, measure] of parts) {

@@ -48,7 +48,8 @@ const cardTitles = async (page: Page) =>
 const headings = (page: Page) =>
   topToBottom(page.getByTestId('match-list').getByRole('heading'), 'text');
 
-const chip = (page: Page, name: string) => page.getByRole('radio', { name, exact: true });
+const chip = (page: Page, name: string | RegExp) =>
+  page.getByRole('radio', { name, exact: typeof name === 'string' });
 
 const SAMPLE = [
   match('Arsenal', { away: 'Chelsea', status: 'Live' }),
@@ -334,4 +335,34 @@ test('chips, search field and headings pass axe in both themes and in Myanmar', 
   await page.clock.runFor(5_100);
   await expect(chip(page, `${my.Live} 2`)).toBeVisible();
   await expectNoSeriousViolations(page, 'list with chips, Myanmar');
+});
+
+test('after a search or a chip, Tab meets the cards in the order they are drawn', async ({
+  page,
+}) => {
+  // The sample list, long enough for the list to reuse its rows.
+  await openApp(page);
+  await expect(page.getByText('Arsenal vs Chelsea')).toBeVisible();
+  const cardsByTab = async (from: Locator, count: number) => {
+    await from.focus();
+    const names: string[] = [];
+    for (let i = 0; i < 20 && names.length < count; i++) {
+      await page.keyboard.press('Tab');
+      const name = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      if (name?.includes(' vs ')) names.push(name.split(',')[0]!);
+    }
+    return names;
+  };
+
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'Search teams or leagues' });
+  await field.pressSequentially('an', { delay: 50 });
+  const drawn = (await cardTitles(page)).slice(0, 4);
+  expect(await cardsByTab(field, drawn.length)).toEqual(drawn);
+
+  await chip(page, /^Upcoming /).click();
+  await expect(chip(page, /^Upcoming /)).toHaveAttribute('aria-checked', 'true');
+  const upcoming = (await cardTitles(page)).slice(0, 4);
+  expect(upcoming.length).toBeGreaterThan(1);
+  expect(await cardsByTab(chip(page, /^Upcoming /), upcoming.length)).toEqual(upcoming);
 });

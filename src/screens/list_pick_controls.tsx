@@ -11,7 +11,8 @@ export function PickSearchBar({ store }: { store: ListPickStore }) {
   const query = usePicked(store, (pick) => pick.query);
   const setQuery = usePicked(store, (pick) => pick.setQuery);
   const closeSearch = usePicked(store, (pick) => pick.closeSearch);
-  return <SearchBar query={query} onChange={setQuery} onClose={closeSearch} />;
+  const commitQuery = usePicked(store, (pick) => pick.commitQuery);
+  return <SearchBar query={query} onChange={setQuery} onClose={closeSearch} onDone={commitQuery} />;
 }
 
 /** The status chips for the cards shown, bound to the screen's pick. */

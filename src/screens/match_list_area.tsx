@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { type ReactNode } from 'react';
+import { memo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
@@ -99,19 +99,27 @@ export function ListArea({
 const rowKey = (row: ListRow) => row.key;
 const rowKind = (row: ListRow) => row.kind;
 
+// Rows take plain values and are memoised: while typing, most rows keep their match, and the
+// list draws every row again on each change of its data.
 function renderRow({ item: row, target }: ListRenderItemInfo<ListRow>) {
-  if (row.kind !== 'card') {
-    // The copy held at the top repeats a heading that is also in the list.
-    return <ListHeading row={row} pinned={target === 'StickyHeader'} />;
-  }
+  // The copy held at the top repeats a heading that is also in the list.
+  const pinned = target === 'StickyHeader';
+  if (row.kind === 'section') return <ListHeading section={row.section} pinned={pinned} />;
+  if (row.kind === 'day') return <ListHeading date={row.date} pinned={pinned} />;
+  return <CardRow item={row.item} />;
+}
+
+const CardRow = memo(function CardRow({ item }: { item: unknown }) {
+  // A client of the card's own; clients hold nothing, so one serves whatever match the row shows.
+  const [apiService] = useState(() => new ApiService());
   return (
     <View style={styles.column}>
-      <MatchCardBoundary item={row.item}>
-        <MatchCard match={row.item} apiService={new ApiService()} />
+      <MatchCardBoundary item={item}>
+        <MatchCard match={item} apiService={apiService} />
       </MatchCardBoundary>
     </View>
   );
-}
+});
 
 const NONE_UNDER: Record<
   Exclude<ListView['filter'], 'all'>,

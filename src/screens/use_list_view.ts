@@ -1,4 +1,4 @@
-import { useDeferredValue, useMemo, useState } from 'react';
+import { startTransition, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'zustand';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
@@ -11,9 +11,12 @@ export type ListPick = Readonly<{
   filter: StatusFilter;
   searchOpen: boolean;
   query: string;
+  /** The query as it stood when the field last lost focus: typing is over for now. */
+  committed: string;
   setFilter: (filter: StatusFilter) => void;
   setQuery: (query: string) => void;
   openSearch: () => void;
+  commitQuery: () => void;
   /** Closes the field and forgets the query. */
   closeSearch: () => void;
 }>;
@@ -26,10 +29,12 @@ const createListPick = (): ListPickStore =>
     filter: 'all',
     searchOpen: false,
     query: '',
+    committed: '',
     setFilter: (filter) => set({ filter }),
     setQuery: (query) => set({ query }),
     openSearch: () => set({ searchOpen: true }),
-    closeSearch: () => set({ searchOpen: false, query: '' }),
+    commitQuery: () => set((pick) => ({ committed: pick.query })),
+    closeSearch: () => set({ searchOpen: false, query: '', committed: '' }),
   }));
 
 /** The screen's pick, made with the screen and gone with it. */
@@ -50,8 +55,9 @@ export type ListView = Readonly<{
   shownQuery: string;
   rows: Rows;
   /**
-   * Changes with the pick (chip, query, follows). The list is made anew for each pick: reused
-   * rows would otherwise keep their old page order, and Tab and screen readers follow page order.
+   * Changes with the chip, the follows and the query once the field loses focus. The list is made
+   * anew for each: reused rows would otherwise keep their old page order, and Tab and screen
+   * readers follow page order. Not per keystroke: making the list anew takes long tasks.
    */
   pickKey: string;
 }>;
@@ -59,10 +65,26 @@ export type ListView = Readonly<{
 const followIds = new WeakMap<ReadonlySet<string>, number>();
 let nextFollowId = 0;
 
-function pickKeyOf(filter: StatusFilter, words: readonly string[], keys: ReadonlySet<string>) {
+function pickKeyOf(filter: StatusFilter, keys: ReadonlySet<string>, committed: string) {
   let follows = followIds.get(keys);
   if (follows === undefined) followIds.set(keys, (follows = nextFollowId++));
-  return `${filter}|${follows}|${words.join(' ')}`;
+  return `${filter}|${follows}|${queryWords(committed).join(' ')}`;
+}
+
+/**
+ * The query for the rows, a step behind the field: the field is drawn at once, the rows as a
+ * transition that the next keystroke replaces. Read from the store straight, the rows would be
+ * drawn in the keystroke's own task: a store that changes during a deferred render makes React
+ * start that render over, blocking.
+ */
+function useTrailingQuery(store: ListPickStore): string {
+  const [query, setQuery] = useState(() => store.getState().query);
+  useEffect(() => {
+    return store.subscribe((next, previous) => {
+      if (next.query !== previous.query) startTransition(() => setQuery(next.query));
+    });
+  }, [store]);
+  return query;
 }
 
 /** The rows of one reply as picked: the chip's status, the search's words, follows first. */
@@ -70,11 +92,9 @@ export function useListView(list: readonly unknown[] | null, store: ListPickStor
   const matches = list ?? NO_MATCHES;
   const filter = usePicked(store, (pick) => pick.filter);
   const setFilter = usePicked(store, (pick) => pick.setFilter);
-  const query = usePicked(store, (pick) => pick.query);
+  const committed = usePicked(store, (pick) => pick.committed);
+  const shownQuery = useTrailingQuery(store);
   const followedKeys = useFollowedKeys();
-
-  // Typing stays quick on long lists: the field updates first, the rows when React has time.
-  const shownQuery = useDeferredValue(query);
   const index = useMemo(() => indexList(matches), [matches]);
   const words = useMemo(() => queryWords(shownQuery), [shownQuery]);
   const rows = useMemo(
@@ -87,6 +107,6 @@ export function useListView(list: readonly unknown[] | null, store: ListPickStor
     setFilter,
     shownQuery,
     rows,
-    pickKey: pickKeyOf(filter, words, followedKeys),
+    pickKey: pickKeyOf(filter, followedKeys, committed),
   };
 }

@@ -6,29 +6,28 @@ import { dayText } from '@/localization/day_text';
 import { useLanguage, useT } from '@/localization/localization';
 import { columnStyle } from './list_column';
 
-type Heading =
-  { kind: 'section'; section: 'following' | 'others' } | { kind: 'day'; date: unknown };
-
 const SECTION_NAMES = { following: 'Following', others: 'Other matches' } as const;
 
 /** A heading between the cards: a section's name or a day's. */
 export const ListHeading = memo(function ListHeading({
-  row,
+  section,
+  date,
   pinned,
 }: {
-  row: Heading;
+  /** A section's heading; without one, the heading of the day `date` names. */
+  section?: 'following' | 'others';
+  date?: unknown;
   /** The copy held at the top of the list, which a screen reader has already met. */
   pinned: boolean;
 }) {
   const t = useT();
   const language = useLanguage();
   const theme = useTheme();
-  const section = row.kind === 'section';
-  const text = section ? t(SECTION_NAMES[row.section]) : dayText(row.date, t, language);
+  const text = section ? t(SECTION_NAMES[section]) : dayText(date, t, language);
   return (
     <View
       style={[styles.row, { backgroundColor: theme.colors.background }]}
-      testID={section ? `section-${row.section}` : 'day-heading'}
+      testID={section ? `section-${section}` : 'day-heading'}
       aria-hidden={pinned || undefined}
     >
       <Text

@@ -15,10 +15,13 @@ export function SearchBar({
   query,
   onChange,
   onClose,
+  onDone,
 }: {
   query: string;
   onChange: (query: string) => void;
   onClose: () => void;
+  /** Typing is over for now: the field lost focus or the search key was pressed. */
+  onDone: () => void;
 }) {
   const t = useT();
   const theme = useTheme<AppTheme>();
@@ -59,6 +62,8 @@ export function SearchBar({
           selectionColor={colors.white}
           cursorColor={colors.white}
           style={styles.field}
+          onBlur={onDone}
+          onSubmitEditing={onDone}
           onKeyPress={(event) => {
             if (event.nativeEvent.key === 'Escape') onClose();
           }}

@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Button, Card, IconButton, Menu, useTheme } from 'react-native-paper';
+import { ScrollView, StyleSheet } from 'react-native';
+import { Button, Card, IconButton, useTheme } from 'react-native-paper';
 
 import { config } from '@/config';
 import { LANGUAGES, type Language } from '@/localization/languages';
@@ -12,7 +12,7 @@ import { useThemeController } from '@/theme/theme_scope';
 import { ScreenAppBar } from '@/widgets/app_bar';
 import { FocusRingScope } from '@/widgets/focus_ring';
 import { FollowedTeamsCard } from '@/widgets/followed_teams_card';
-import { menuKeys, spacePresses } from '@/widgets/keys';
+import { KeyboardMenu } from '@/widgets/keyboard_menu';
 import { ListRow, SwitchRow } from '@/widgets/list_row';
 
 // This screen reads the same in every language: none of its own texts go through translation
@@ -136,10 +136,8 @@ export function SettingsScreen() {
 
 function LanguageMenu(props: { selected: Language; onPick: (code: Language | undefined) => void }) {
   const { selected, onPick } = props;
-  const theme = useTheme();
   const [open, setOpen] = useState(false);
-  // A fresh menu per opening: Paper's menu drops an opening that lands while its
-  // previous hide animation is still running (as on a tap right after the screen opens).
+  // A fresh menu per opening (as on a tap right after the screen opens).
   const [openings, setOpenings] = useState(0);
   const close = () => setOpen(false);
   const pick = (code: Language) => {
@@ -165,27 +163,18 @@ function LanguageMenu(props: { selected: Language; onPick: (code: Language | und
   // Made on the first opening: a menu that mounts closed moves focus to its anchor.
   if (openings === 0) return anchor;
   return (
-    <Menu key={openings} visible={open} onDismiss={close} anchor={anchor}>
-      {/* Paper focuses the first item once the menu is in; the menu is drawn in a portal,
-          outside this screen's ring. */}
-      <FocusRingScope
-        ring={theme.colors.onPrimaryContainer}
-        inner={theme.colors.surface}
-        role="menu"
-        {...menuKeys(close)}
-      >
-        {LANGUAGES.map(({ code, name }) => (
-          <View key={code} {...spacePresses(() => pick(code))}>
-            <Menu.Item
-              title={name}
-              onPress={() => pick(code)}
-              accessibilityLabel={name}
-              accessibilityState={{ selected: code === selected }}
-            />
-          </View>
-        ))}
-      </FocusRingScope>
-    </Menu>
+    <KeyboardMenu
+      opening={openings}
+      visible={open}
+      onDismiss={close}
+      anchor={anchor}
+      choices={LANGUAGES.map(({ code, name }) => ({
+        key: code,
+        label: name,
+        selected: code === selected,
+      }))}
+      onPick={(code: string) => pick(code as Language)}
+    />
   );
 }
 

@@ -1,7 +1,5 @@
-import { focusControl } from './modal_focus';
 import { useEffect, useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { View } from 'react-native';
-import { Menu, useTheme } from 'react-native-paper';
+import type { View } from 'react-native';
 import { create } from 'zustand';
 
 import { useT, type Translate } from '@/localization/localization';
@@ -13,8 +11,8 @@ import {
   unfollow,
   useFollowedKeys,
 } from '@/services/followed_teams';
-import { FocusRingScope } from './focus_ring';
-import { menuKeys, spacePresses } from './keys';
+import { KeyboardMenu } from './keyboard_menu';
+import { focusControl } from './modal_focus';
 
 export type MenuAnchor = { x: number; y: number };
 
@@ -93,7 +91,6 @@ function itemsFor(teams: string[], keys: ReadonlySet<string>, t: Translate): Ite
  */
 export function FollowMenuHost() {
   const t = useT();
-  const theme = useTheme();
   const openings = useFollowMenuStore((state) => state.openings);
   const open = useFollowMenuStore((state) => state.open);
   const match = useFollowMenuStore((state) => state.match);
@@ -136,25 +133,13 @@ export function FollowMenuHost() {
     closeFollowMenu();
   };
   return (
-    <Menu key={openings} visible={open} onDismiss={closeFollowMenu} anchor={anchor}>
-      {/* Paper focuses the first item once the menu is in; the menu is drawn in a portal,
-          outside the screen's ring. */}
-      <FocusRingScope
-        ring={theme.colors.onPrimaryContainer}
-        inner={theme.colors.surface}
-        role="menu"
-        {...menuKeys(closeFollowMenu)}
-      >
-        {items.map((item, i) => (
-          <View key={i} {...spacePresses(() => pick(item))}>
-            <Menu.Item
-              title={item.label}
-              onPress={() => pick(item)}
-              accessibilityLabel={item.label}
-            />
-          </View>
-        ))}
-      </FocusRingScope>
-    </Menu>
+    <KeyboardMenu
+      opening={openings}
+      visible={open}
+      onDismiss={closeFollowMenu}
+      anchor={anchor}
+      choices={items.map((item, i) => ({ key: String(i), label: item.label }))}
+      onPick={(key: string) => pick(items[Number(key)]!)}
+    />
   );
 }

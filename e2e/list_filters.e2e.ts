@@ -366,3 +366,17 @@ test('after a search or a chip, Tab meets the cards in the order they are drawn'
   expect(upcoming.length).toBeGreaterThan(1);
   expect(await cardsByTab(chip(page, /^Upcoming /), upcoming.length)).toEqual(upcoming);
 });
+
+test('a result pressed straight from the field opens, the press is not lost', async ({ page }) => {
+  await openApp(page);
+  await expect(page.getByText('Arsenal vs Chelsea')).toBeVisible();
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'Search teams or leagues' });
+  await field.fill('arsenal');
+  await expect.poll(() => cardTitles(page)).toEqual(['Arsenal vs Chelsea']);
+  await expect(field).toBeFocused();
+  await page.getByRole('button', { name: /^Arsenal vs Chelsea/ }).click();
+  await expect(page.locator('video').first()).toBeAttached();
+  await page.goBack();
+  await expect(field).toHaveValue('arsenal');
+});

@@ -4,6 +4,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import { countByStatus } from '@/services/match_filters';
 import { FilterChips } from '@/widgets/filter_chips';
 import { SearchBar } from '@/widgets/search_bar';
+import { MATCH_LIST_ID } from './match_list_area';
 import { usePicked, type ListPickStore } from './use_list_view';
 
 /** The search field, bound to the screen's pick. */
@@ -12,8 +13,25 @@ export function PickSearchBar({ store }: { store: ListPickStore }) {
   const setQuery = usePicked(store, (pick) => pick.setQuery);
   const closeSearch = usePicked(store, (pick) => pick.closeSearch);
   const commitQuery = usePicked(store, (pick) => pick.commitQuery);
-  return <SearchBar query={query} onChange={setQuery} onClose={closeSearch} onDone={commitQuery} />;
+  return (
+    <SearchBar
+      query={query}
+      onChange={setQuery}
+      onClose={closeSearch}
+      onDone={commitQuery}
+      keepsTyping={intoTheList}
+    />
+  );
 }
+
+/**
+ * A press on a card takes focus from the field to the card. Making the list anew then would
+ * replace the card under the pointer and lose the press, so that blur leaves the list as it is.
+ */
+const intoTheList = (focusedNext: unknown) =>
+  typeof Element !== 'undefined' &&
+  focusedNext instanceof Element &&
+  !!focusedNext.closest(`[data-testid="${MATCH_LIST_ID}"]`);
 
 /** The status chips for the cards shown, bound to the screen's pick. */
 export function PickChips({

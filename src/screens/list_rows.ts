@@ -11,7 +11,7 @@ import { matchKeys } from './match_keys';
 /** One row of the card list: a section's name, a day's name or a card. */
 export type ListRow =
   | { kind: 'section'; key: string; section: 'following' | 'others' }
-  | { kind: 'day'; key: string; date: unknown }
+  | { kind: 'day'; key: string; date: unknown; inSection: boolean }
   | { kind: 'card'; key: string; item: unknown };
 
 /** What one reply needs for every keystroke, worked out once. */
@@ -74,6 +74,7 @@ export function buildRows(index: ListIndex, query: RowsQuery): Rows {
   const rows: ListRow[] = [];
   const sticky: number[] = [];
   // Under "Following" the section's name stays on top; elsewhere the day's does.
+  const inSection = followed.length > 0;
   const addCards = (section: 'following' | 'others', picks: number[]) => {
     let day: string | null = null;
     let runs = 0;
@@ -85,7 +86,7 @@ export function buildRows(index: ListIndex, query: RowsQuery): Rows {
         if (section === 'others') sticky.push(rows.length);
         const date =
           match && typeof match === 'object' ? (match as { date?: unknown }).date : undefined;
-        rows.push({ kind: 'day', key: `day:${section}:${runs++}:${day}`, date });
+        rows.push({ kind: 'day', key: `day:${section}:${runs++}:${day}`, date, inSection });
       }
       rows.push({ kind: 'card', key: index.keys[i]!, item: match });
     }

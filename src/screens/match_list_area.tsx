@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useState, type ReactNode } from 'react';
+import { memo, useCallback, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
@@ -18,6 +18,8 @@ import type { MatchesFetch } from './use_match_list';
 import { useListView, type ListPickStore, type ListView } from './use_list_view';
 
 export const PLACEHOLDER_COUNT = 4;
+/** The card list's test id, also how the search field knows focus went into it. */
+export const MATCH_LIST_ID = 'match-list';
 /** The list below the banner, as its newest fetch stands: loading, failed, cards or none. */
 export function ListArea({
   matches,
@@ -72,21 +74,7 @@ export function ListArea({
   if (count > 0 && view.rows.cards === 0) {
     return <NothingPicked view={view} scrollProps={scrollProps} />;
   }
-  if (count > 0) {
-    return (
-      <FlashList
-        key={view.pickKey}
-        testID="match-list"
-        data={view.rows.rows}
-        keyExtractor={rowKey}
-        getItemType={rowKind}
-        renderItem={renderRow}
-        stickyHeaderIndices={view.rows.sticky}
-        contentContainerStyle={styles.listContent}
-        {...scrollProps}
-      />
-    );
-  }
+  if (count > 0) return <CardList key={view.pickKey} view={view} scrollProps={scrollProps} />;
   return (
     <Scrollable scrollProps={scrollProps} testID="list-empty" centred>
       <Text variant="titleMedium" style={{ color: theme.colors.onBackground }}>
@@ -101,12 +89,51 @@ const rowKind = (row: ListRow) => row.kind;
 
 // Rows take plain values and are memoised: while typing, most rows keep their match, and the
 // list draws every row again on each change of its data.
-function renderRow({ item: row, target }: ListRenderItemInfo<ListRow>) {
-  // The copy held at the top repeats a heading that is also in the list.
-  const pinned = target === 'StickyHeader';
+function renderRow({ item: row }: ListRenderItemInfo<ListRow>) {
+  return row.kind === 'card' ? <CardRow item={row.item} /> : <Heading row={row} pinned={false} />;
+}
+
+function Heading({ row, pinned }: { row: Exclude<ListRow, { kind: 'card' }>; pinned: boolean }) {
   if (row.kind === 'section') return <ListHeading section={row.section} pinned={pinned} />;
-  if (row.kind === 'day') return <ListHeading date={row.date} pinned={pinned} />;
-  return <CardRow item={row.item} />;
+  return <ListHeading date={row.date} inSection={row.inSection} pinned={pinned} />;
+}
+
+type Viewable = { viewableItems: readonly { index: number | null }[] };
+
+/**
+ * The cards with their headings. The heading of the rows at the top is held there over them;
+ * the held copy lets touches through, so a finger on it still scrolls the list.
+ */
+function CardList({ view, scrollProps }: { view: ListView; scrollProps: PullScrollProps }) {
+  const { rows, sticky } = view.rows;
+  const [top, setTop] = useState(0);
+  const onViewableItemsChanged = useCallback(({ viewableItems }: Viewable) => {
+    const indices = viewableItems.flatMap(({ index }) => (index === null ? [] : [index]));
+    if (indices.length) setTop(Math.min(...indices));
+  }, []);
+  // The last heading above the top row; none while the heading itself is in view.
+  let held: number | undefined;
+  for (const index of sticky) if (index <= top) held = index;
+  const heldRow = held !== undefined && held < top ? rows[held] : undefined;
+  return (
+    <View style={styles.cardList}>
+      <FlashList
+        testID={MATCH_LIST_ID}
+        data={rows}
+        keyExtractor={rowKey}
+        getItemType={rowKind}
+        renderItem={renderRow}
+        onViewableItemsChanged={onViewableItemsChanged}
+        contentContainerStyle={styles.listContent}
+        {...scrollProps}
+      />
+      {heldRow && heldRow.kind !== 'card' ? (
+        <View style={styles.held} pointerEvents="none">
+          <Heading row={heldRow} pinned />
+        </View>
+      ) : null}
+    </View>
+  );
 }
 
 const CardRow = memo(function CardRow({ item }: { item: unknown }) {
@@ -198,6 +225,8 @@ const styles = StyleSheet.create({
   column: columnStyle,
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
   listContent: { paddingVertical: 6 },
+  cardList: { flex: 1 },
+  held: { position: 'absolute', top: 0, left: 0, right: 0 },
   // The theme's red: red 500 text is too faint on the light background (3.5:1).
   errorText: { textAlign: 'center', fontSize: 16 },
   noneText: { textAlign: 'center' },

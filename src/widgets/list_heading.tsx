@@ -12,11 +12,14 @@ const SECTION_NAMES = { following: 'Following', others: 'Other matches' } as con
 export const ListHeading = memo(function ListHeading({
   section,
   date,
+  inSection = false,
   pinned,
 }: {
   /** A section's heading; without one, the heading of the day `date` names. */
   section?: 'following' | 'others';
   date?: unknown;
+  /** A day's heading under a section's: one level further down. */
+  inSection?: boolean;
   /** The copy held at the top of the list, which a screen reader has already met. */
   pinned: boolean;
 }) {
@@ -32,7 +35,7 @@ export const ListHeading = memo(function ListHeading({
     >
       <Text
         role="heading"
-        aria-level={section ? 2 : 3}
+        aria-level={section || !inSection ? 2 : 3}
         variant={section ? 'titleSmall' : 'labelLarge'}
         style={[{ color: section ? theme.colors.primary : theme.colors.onSurfaceVariant }]}
         numberOfLines={1}

@@ -16,12 +16,17 @@ export function SearchBar({
   onChange,
   onClose,
   onDone,
+  keepsTyping,
 }: {
   query: string;
   onChange: (query: string) => void;
   onClose: () => void;
-  /** Typing is over for now: the field lost focus or the search key was pressed. */
+  /**
+   * Typing is over for now: the search key was pressed, or focus left the field for somewhere
+   * other than `keepsTyping` (in the browser, the element focus went to).
+   */
   onDone: () => void;
+  keepsTyping?: (focusedNext: unknown) => boolean;
 }) {
   const t = useT();
   const theme = useTheme<AppTheme>();
@@ -62,7 +67,10 @@ export function SearchBar({
           selectionColor={colors.white}
           cursorColor={colors.white}
           style={styles.field}
-          onBlur={onDone}
+          onBlur={(event) => {
+            const next = (event.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
+            if (!keepsTyping?.(next)) onDone();
+          }}
           onSubmitEditing={onDone}
           onKeyPress={(event) => {
             if (event.nativeEvent.key === 'Escape') onClose();

@@ -1,0 +1,61 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+
+import { renderWithProviders, stackWith } from '@/testing/test_utils';
+import { SearchBar } from './search_bar';
+
+const calls = { close: 0, done: 0, typed: [] as string[] };
+
+function Bar() {
+  return (
+    <SearchBar
+      query="ars"
+      onChange={(q) => calls.typed.push(q)}
+      onClose={() => (calls.close += 1)}
+      onDone={() => (calls.done += 1)}
+      keepsTyping={(next) => next === 'a card'}
+    />
+  );
+}
+
+beforeEach(() => {
+  calls.close = 0;
+  calls.done = 0;
+  calls.typed = [];
+});
+
+const field = () => screen.getByLabelText('Search teams or leagues');
+
+describe('SearchBar', () => {
+  it("the phone's back, Escape and the arrow close it; the back press goes no further", async () => {
+    // The test platform has no back button: call the handlers as the system does, newest
+    // first, until one takes the press.
+    const added = jest.spyOn(BackHandler, 'addEventListener');
+    const view = await renderWithProviders(stackWith('/main', { '/main': Bar }));
+    const handlers = added.mock.calls.map(([, handler]) => handler).reverse();
+    act(() => {
+      handlers.some((handler) => handler() === true);
+    });
+    expect(calls.close).toBe(1);
+    fireEvent(field(), 'keyPress', { nativeEvent: { key: 'Escape' } });
+    fireEvent(field(), 'keyPress', { nativeEvent: { key: 'a' } });
+    fireEvent.press(screen.getByLabelText('Close search'));
+    expect(calls.close).toBe(3);
+
+    view.unmount();
+    added.mockRestore();
+  });
+
+  it('typing goes to onChange; the clear button empties it; leaving for elsewhere or submitting is done', async () => {
+    await renderWithProviders(stackWith('/main', { '/main': Bar }));
+    fireEvent.changeText(field(), 'arse');
+    fireEvent.press(screen.getByLabelText('Clear search'));
+    expect(calls.typed).toEqual(['arse', '']);
+    // Focus going to a card keeps the typing open; anywhere else ends it.
+    fireEvent(field(), 'blur', { nativeEvent: { relatedTarget: 'a card' } });
+    expect(calls.done).toBe(0);
+    fireEvent(field(), 'blur', { nativeEvent: { relatedTarget: null } });
+    fireEvent(field(), 'submitEditing');
+    expect(calls.done).toBe(2);
+  });
+});

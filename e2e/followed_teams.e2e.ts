@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { expectNoSeriousViolations, shownInFull } from './axe_screens';
 import {
+  cardTitles,
   goBack,
   openApp,
   openFromDrawer,
@@ -45,18 +46,6 @@ async function openList(page: Page, followed?: string) {
   await openApp(page);
   await expect(page.getByText('Arsenal vs Chelsea')).toBeVisible();
 }
-
-/** The cards' titles as drawn, top to bottom (the list reuses views, so not in page order). */
-const cardTitles = (page: Page) =>
-  page.getByRole('button', { name: / vs / }).evaluateAll((cards) =>
-    cards
-      .map((c) => ({
-        top: c.getBoundingClientRect().top,
-        label: c.getAttribute('aria-label') ?? '',
-      }))
-      .sort((a, b) => a.top - b.top)
-      .map(({ label }) => label.split(',')[0]),
-  );
 
 const following = (page: Page) => page.getByRole('heading', { name: 'Following', exact: true });
 const star = (page: Page, label: string) => page.getByRole('button', { name: label, exact: true });

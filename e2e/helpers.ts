@@ -1,4 +1,4 @@
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import type { DrawerLabel } from '../src/navigation/drawer';
@@ -55,6 +55,26 @@ export async function serviceMatches(): Promise<Record<string, string>[]> {
 }
 
 export const cardTitle = (m: Record<string, string>) => `${m.home_name} vs ${m.away_name}`;
+
+/** Texts of the elements, top to bottom as drawn: the list reuses rows out of page order. */
+export const topToBottom = (locator: Locator, read: 'label' | 'text') =>
+  locator.evaluateAll(
+    (nodes, how) =>
+      nodes
+        .map((n) => ({
+          top: n.getBoundingClientRect().top,
+          text: how === 'label' ? (n.getAttribute('aria-label') ?? '') : (n.textContent ?? ''),
+        }))
+        .sort((a, b) => a.top - b.top)
+        .map((n) => n.text),
+    read,
+  );
+
+/** The cards' titles ("Arsenal vs Chelsea"), top to bottom. */
+export const cardTitles = async (page: Page) =>
+  (await topToBottom(page.getByRole('button', { name: / vs / }), 'label')).map(
+    (label) => label.split(',')[0],
+  );
 
 type Table = typeof en;
 

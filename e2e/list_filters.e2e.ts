@@ -3,7 +3,14 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 import en from '../assets/translations/en.json';
 import my from '../assets/translations/my.json';
 import { expectNoSeriousViolations } from './axe';
-import { openApp, resetService, scriptNext, storePreferences } from './helpers';
+import {
+  cardTitles,
+  openApp,
+  resetService,
+  scriptNext,
+  storePreferences,
+  topToBottom,
+} from './helpers';
 
 test.beforeEach(async () => resetService());
 
@@ -24,27 +31,7 @@ const match = (home: string, m: Fixture = {}) => ({
 });
 const reply = (...matches: unknown[]) => ({ body: JSON.stringify({ result: matches }) });
 
-/** Texts of the elements, top to bottom as drawn: the list reuses rows out of DOM order. */
-const topToBottom = (locator: Locator, read: 'label' | 'text') =>
-  locator.evaluateAll(
-    (nodes, how) =>
-      nodes
-        .map((n) => ({
-          top: n.getBoundingClientRect().top,
-          text: how === 'label' ? (n.getAttribute('aria-label') ?? '') : (n.textContent ?? ''),
-        }))
-        .sort((a, b) => a.top - b.top)
-        .map((n) => n.text),
-    read,
-  );
-
-/** The cards' titles, top to bottom. */
-const cardTitles = async (page: Page) =>
-  (await topToBottom(page.getByRole('button', { name: / vs / }), 'label')).map(
-    (label) => label.split(',')[0],
-  );
-
-/** The list's headings, top to bottom; the copy pinned at the top is hidden from readers. */
+/** The list's headings, top to bottom; the copy held at the top sits outside the list. */
 const headings = (page: Page) =>
   topToBottom(page.getByTestId('match-list').getByRole('heading'), 'text');
 

@@ -11,7 +11,7 @@ const NEAR = { 0: 'Today', 1: 'Tomorrow', [-1]: 'Yesterday' } as const;
  */
 export function dayText(date: unknown, t: Translate, language: Language, now = new Date()): string {
   const day = parseMatchDay(date);
-  if (!day) return textForm(date).trim() || textForm(date);
+  if (!day) return typeof date === 'string' ? date.trim() : textForm(date);
   const near = NEAR[daysFrom(day, now) as keyof typeof NEAR];
   return near ? t(near) : languageEntry(language).writeDay(day, day.year !== now.getFullYear());
 }

@@ -148,14 +148,11 @@ const CardRow = memo(function CardRow({ item }: { item: unknown }) {
   );
 });
 
-const NONE_UNDER: Record<
-  Exclude<ListView['filter'], 'all'>,
-  'No live matches' | 'No upcoming matches' | 'No finished matches'
-> = {
+const NONE_UNDER = {
   live: 'No live matches',
   upcoming: 'No upcoming matches',
   finished: 'No finished matches',
-};
+} as const;
 
 /** The reply has cards, but none passes the chips and the search. */
 function NothingPicked({ view, scrollProps }: { view: ListView; scrollProps: PullScrollProps }) {

@@ -62,14 +62,9 @@ export type ListView = Readonly<{
   pickKey: string;
 }>;
 
-const followIds = new WeakMap<ReadonlySet<string>, number>();
-let nextFollowId = 0;
-
-function pickKeyOf(filter: StatusFilter, keys: ReadonlySet<string>, committed: string) {
-  let follows = followIds.get(keys);
-  if (follows === undefined) followIds.set(keys, (follows = nextFollowId++));
-  return `${filter}|${follows}|${queryWords(committed).join(' ')}`;
-}
+// The followed names are few, so the key can simply hold them.
+const pickKeyOf = (filter: StatusFilter, keys: ReadonlySet<string>, committed: string) =>
+  [filter, [...keys].join('\n'), queryWords(committed).join(' ')].join('|');
 
 /**
  * The query for the rows, a step behind the field: the field is drawn at once, the rows as a

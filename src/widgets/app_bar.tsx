@@ -24,36 +24,63 @@ export function ScreenAppBar({
 }) {
   const navigation = useNavigation();
   const t = useT();
-  const theme = useTheme<AppTheme>();
   const showBack = back && navigation.canGoBack();
+  return (
+    <AppBarFrame>
+      {showBack ? (
+        <AppBarBack label={t('toolkit.back')} onPress={() => navigation.goBack()} />
+      ) : null}
+      {left}
+      <Appbar.Content
+        title={title}
+        color={colors.white}
+        titleStyle={centerTitle ? { textAlign: 'center' } : undefined}
+        style={[showBack && styles.afterBack, centerTitle && { alignItems: 'center' }]}
+      />
+      {children}
+    </AppBarFrame>
+  );
+}
+
+/** The green bar itself, for a bar with other content (the search field). */
+export function AppBarFrame({
+  children,
+  testID,
+  accessibilityRole,
+}: {
+  children: ReactNode;
+  testID?: string;
+  accessibilityRole?: 'search';
+}) {
+  const theme = useTheme<AppTheme>();
   return (
     // White alone is too faint on green 500 (2.8:1): a black inner ring makes it stand out.
     <FocusRingScope ring={colors.white} inner={colors.black} style={styles.bar}>
       <Appbar.Header
         style={{ backgroundColor: theme.app.appBarBackground }}
         statusBarHeight={undefined}
+        testID={testID}
+        accessibilityRole={accessibilityRole}
       >
-        {showBack ? (
-          // Not Appbar.BackAction: its arrow reads as an unnamed image, and the ring inside
-          // the square button would be cut by its round clip.
-          <Appbar.Action
-            icon="arrow-back"
-            color={colors.white}
-            onPress={() => navigation.goBack()}
-            accessibilityLabel={t('toolkit.back')}
-            contentStyle={styles.round}
-          />
-        ) : null}
-        {left}
-        <Appbar.Content
-          title={title}
-          color={colors.white}
-          titleStyle={centerTitle ? { textAlign: 'center' } : undefined}
-          style={[showBack && styles.afterBack, centerTitle && { alignItems: 'center' }]}
-        />
         {children}
       </Appbar.Header>
     </FocusRingScope>
+  );
+}
+
+/**
+ * The bar's back arrow. Not Appbar.BackAction: its arrow reads as an unnamed image, and the
+ * ring inside the square button would be cut by its round clip.
+ */
+export function AppBarBack({ label, onPress }: { label: string; onPress: () => void }) {
+  return (
+    <Appbar.Action
+      icon="arrow-back"
+      color={colors.white}
+      onPress={onPress}
+      accessibilityLabel={label}
+      contentStyle={styles.round}
+    />
   );
 }
 

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, useTheme } from 'react-native-paper';
 
 import { useT } from '@/localization/localization';
+import { flagBox } from './flag_box';
 import type { FlagImageProps } from './flag_image';
 import { Icon } from './icon';
 
@@ -34,7 +35,7 @@ export function FlagImage({ uri, team }: FlagImageProps) {
   const spinnerGone = faded === uri;
 
   return (
-    <View style={styles.flag}>
+    <View style={flagBox}>
       {phase !== 'failed' ? (
         <Image
           source={{ uri }}
@@ -85,13 +86,5 @@ export function FlagImage({ uri, team }: FlagImageProps) {
 }
 
 const styles = StyleSheet.create({
-  flag: {
-    width: 40,
-    height: 40,
-    borderRadius: 4,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   spinner: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
 });

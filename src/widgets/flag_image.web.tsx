@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useT } from '@/localization/localization';
+import { flagBox } from './flag_box';
 import type { FlagImageProps } from './flag_image';
 import { Icon } from './icon';
 import { installStyleSheet } from './style_sheet';
@@ -75,7 +76,7 @@ export function FlagImage({ uri, team }: FlagImageProps) {
   }, [phase, uri]);
 
   return (
-    <View style={styles.flag}>
+    <View style={flagBox}>
       {phase !== 'failed' ? (
         // A plain <img>: expo-image's web view measures its box on every render, which forces
         // a layout for each flag of each card the list reuses while scrolling.
@@ -138,14 +139,6 @@ function Spinner({ color, label }: { color: string; label: string }) {
 }
 
 const styles = StyleSheet.create({
-  flag: {
-    width: 40,
-    height: 40,
-    borderRadius: 4,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
   spinnerBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   spinner: { justifyContent: 'center', alignItems: 'center' },
   spinnerFace: { width: SPINNER, height: SPINNER },

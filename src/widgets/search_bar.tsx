@@ -1,11 +1,10 @@
 import { useEffect } from 'react';
 import { BackHandler, StyleSheet, TextInput } from 'react-native';
-import { Appbar, useTheme } from 'react-native-paper';
+import { Appbar } from 'react-native-paper';
 
 import { useT } from '@/localization/localization';
 import { colors } from '@/theme/colors';
-import type { AppTheme } from '@/theme/theme';
-import { FocusRingScope } from './focus_ring';
+import { AppBarBack, AppBarFrame } from './app_bar';
 
 /**
  * The app bar while searching: a way back, the field, and a way to empty it. Back (the arrow,
@@ -29,7 +28,6 @@ export function SearchBar({
   keepsTyping?: (focusedNext: unknown) => boolean;
 }) {
   const t = useT();
-  const theme = useTheme<AppTheme>();
 
   useEffect(() => {
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
@@ -40,57 +38,42 @@ export function SearchBar({
   }, [onClose]);
 
   return (
-    <FocusRingScope ring={colors.white} inner={colors.black} style={styles.bar}>
-      <Appbar.Header
-        style={{ backgroundColor: theme.app.appBarBackground }}
-        statusBarHeight={undefined}
-        testID="search-bar"
-        accessibilityRole="search"
-      >
+    <AppBarFrame testID="search-bar" accessibilityRole="search">
+      <AppBarBack label={t('Close search')} onPress={onClose} />
+      <TextInput
+        value={query}
+        onChangeText={onChange}
+        autoFocus
+        placeholder={t('Search teams or leagues')}
+        placeholderTextColor={colors.whiteMuted}
+        aria-label={t('Search teams or leagues')}
+        returnKeyType="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        selectionColor={colors.white}
+        cursorColor={colors.white}
+        style={styles.field}
+        onBlur={(event) => {
+          const next = (event.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
+          if (!keepsTyping?.(next)) onDone();
+        }}
+        onSubmitEditing={onDone}
+        onKeyPress={(event) => {
+          if (event.nativeEvent.key === 'Escape') onClose();
+        }}
+      />
+      {query ? (
         <Appbar.Action
-          icon="arrow-back"
+          icon="close"
           color={colors.white}
-          onPress={onClose}
-          accessibilityLabel={t('Close search')}
-          style={styles.round}
+          onPress={() => onChange('')}
+          accessibilityLabel={t('Clear search')}
         />
-        <TextInput
-          value={query}
-          onChangeText={onChange}
-          autoFocus
-          placeholder={t('Search teams or leagues')}
-          placeholderTextColor={colors.whiteMuted}
-          aria-label={t('Search teams or leagues')}
-          returnKeyType="search"
-          autoCorrect={false}
-          autoCapitalize="none"
-          selectionColor={colors.white}
-          cursorColor={colors.white}
-          style={styles.field}
-          onBlur={(event) => {
-            const next = (event.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
-            if (!keepsTyping?.(next)) onDone();
-          }}
-          onSubmitEditing={onDone}
-          onKeyPress={(event) => {
-            if (event.nativeEvent.key === 'Escape') onClose();
-          }}
-        />
-        {query ? (
-          <Appbar.Action
-            icon="close"
-            color={colors.white}
-            onPress={() => onChange('')}
-            accessibilityLabel={t('Clear search')}
-          />
-        ) : null}
-      </Appbar.Header>
-    </FocusRingScope>
+      ) : null}
+    </AppBarFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  bar: { zIndex: 1 },
-  round: { borderRadius: 20 },
   field: { flex: 1, color: colors.white, fontSize: 18, paddingHorizontal: 8, minHeight: 48 },
 });

@@ -109,3 +109,63 @@ test('scrolled cards keep their own flag and error states, also after a refresh'
   await expectOwnStates(page);
   await scrollScreens(page, 10);
 });
+
+test('a flag met again on a reused card shows at once, with no spinner to fade', async ({
+  page,
+}) => {
+  // Three flags for all the cards, as a list of real teams repeats its flags.
+  const flags = ['arsenal', 'chelsea', 'liverpool'];
+  const result = Array.from({ length: COUNT }, (_, i) => ({
+    ...matches()[i],
+    home_flag: `${serviceUrl}/flags/${flags[i % 3]}.png`,
+    away_flag: `${serviceUrl}/flags/${flags[(i + 1) % 3]}.png`,
+    league: 'Test League',
+  }));
+  await scriptNext('matches', { body: JSON.stringify({ result }) });
+  await openApp(page);
+  // The first cards load their flags: spinners until then.
+  await expect(page.getByTestId('flag-loading').first()).toBeAttached();
+  await expect(page.getByTestId('flag-loading')).toHaveCount(0, { timeout: 5000 });
+  // From now on, every spinner that appears anywhere is counted.
+  await page.evaluate(() => {
+    const w = window as unknown as { spinnersMade: number };
+    w.spinnersMade = 0;
+    new MutationObserver((records) => {
+      for (const r of records) {
+        for (const node of r.addedNodes) {
+          if (!(node instanceof Element)) continue;
+          const spinner = '[data-testid="flag-loading"]';
+          if (node.matches(spinner) || node.querySelector(spinner)) w.spinnersMade += 1;
+        }
+      }
+    }).observe(document.body, { childList: true, subtree: true });
+  });
+
+  const list = page.getByTestId('match-list');
+  const box = (await list.boundingBox())!;
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  for (let s = 0; s < 6; s++) {
+    await page.mouse.wheel(0, box.height);
+    // Every flag in view is drawn, and none of them spins.
+    await expect
+      .poll(() =>
+        page.evaluate(() => {
+          const inView = (el: Element) => {
+            const r = el.getBoundingClientRect();
+            return r.height > 0 && r.bottom > 120 && r.top < window.innerHeight;
+          };
+          const shown = [...document.querySelectorAll('img[alt$=" flag"]')].filter(inView);
+          const spinning = [...document.querySelectorAll('[data-testid="flag-loading"]')].filter(
+            inView,
+          );
+          const hidden = shown.filter((img) => getComputedStyle(img).opacity !== '1');
+          return { shown: shown.length > 4, spinning: spinning.length, hidden: hidden.length };
+        }),
+      )
+      .toEqual({ shown: true, spinning: 0, hidden: 0 });
+  }
+  const made = await page.evaluate(
+    () => (window as unknown as { spinnersMade: number }).spinnersMade,
+  );
+  expect(made).toBe(0);
+});

@@ -6,8 +6,14 @@ import type { FlagImageProps } from './flag_image';
 import { FlagImage as PhoneFlag } from './flag_image.native';
 import { FlagImage as BrowserFlag } from './flag_image.web';
 
-const A = 'http://127.0.0.1:1/flags/a.png';
-const B = 'http://127.0.0.1:1/flags/b.png';
+// Fresh addresses for each test: the browser's flag remembers the ones it has shown.
+let A = '';
+let B = '';
+let made = 0;
+beforeEach(() => {
+  A = `http://127.0.0.1:1/flags/a${++made}.png`;
+  B = `http://127.0.0.1:1/flags/b${made}.png`;
+});
 
 type Loaded = { cacheType: 'none' | 'disk' | 'memory' };
 type ImageProps = { onLoad: (event: Loaded) => void; onError: (event: object) => void };
@@ -98,5 +104,18 @@ describe('a flag in the browser', () => {
     expect(image()!['data-flag-image']).toBe('loaded');
     expect(spinnerBox()).toEqual({ flagSpinner: 'fading' });
     await spinnerGone();
+  });
+
+  it('shows an address it has shown before at once, as a reused card meets it again', async () => {
+    const flag = await renderFlag(BrowserFlag, A);
+    act(() => image()!.onLoad({ cacheType: 'none' }));
+    flag.show(B);
+    expect(spinners()).toHaveLength(1);
+    flag.show(A);
+    expect(spinners()).toHaveLength(0);
+    expect(image()!['data-flag-image']).toBe('at-once');
+    // Its load event changes nothing: no spinner comes back to fade out.
+    act(() => image()!.onLoad({ cacheType: 'none' }));
+    expect(spinners()).toHaveLength(0);
   });
 });

@@ -12,6 +12,11 @@ export type { FlagImageProps } from './flag_image';
 
 type FlagPhase = 'loading' | 'loaded' | 'failed';
 
+// Addresses this page has shown. The browser keeps them, so a card reused for one (as every
+// scroll does) shows it at once, with no spinner or fade, as the phone does for an image in
+// memory: a spinner per reused flag was most of what a scroll drew.
+const shownBefore = new Set<string>();
+
 const SPINNER = 20;
 const SPINNER_FADE_MS = 1000;
 
@@ -63,17 +68,21 @@ export function FlagImage({ uri, team }: FlagImageProps) {
   installStyleSheet('flag-image', RULES);
   const [result, setResult] = useState<{ uri: string; phase: FlagPhase } | null>(null);
   const [faded, setFaded] = useState<string | null>(null);
+  // Whether this address was shown before, as it was when this view first met it.
+  const [start, setStart] = useState(() => ({ uri, atOnce: shownBefore.has(uri) }));
+  if (start.uri !== uri) setStart({ uri, atOnce: shownBefore.has(uri) });
+  const atOnce = start.uri === uri ? start.atOnce : shownBefore.has(uri);
   const theme = useTheme();
   const t = useT();
-  const phase: FlagPhase = result?.uri === uri ? result.phase : 'loading';
+  const phase: FlagPhase = result?.uri === uri ? result.phase : atOnce ? 'loaded' : 'loading';
   // Gone once faded: a hidden spinner would still be composited and read out.
-  const spinnerGone = faded === uri;
+  const spinnerGone = atOnce || faded === uri;
 
   useEffect(() => {
-    if (phase !== 'loaded') return;
+    if (phase !== 'loaded' || atOnce) return;
     const timer = setTimeout(() => setFaded(uri), SPINNER_FADE_MS);
     return () => clearTimeout(timer);
-  }, [phase, uri]);
+  }, [phase, uri, atOnce]);
 
   return (
     <View style={flagBox}>
@@ -88,9 +97,15 @@ export function FlagImage({ uri, team }: FlagImageProps) {
           decoding: 'async',
           draggable: false,
           style: IMAGE_STYLE,
-          'data-flag-image': phase,
-          onLoad: () => setResult({ uri, phase: 'loaded' }),
-          onError: () => setResult({ uri, phase: 'failed' }),
+          'data-flag-image': atOnce && phase === 'loaded' ? 'at-once' : phase,
+          onLoad: () => {
+            shownBefore.add(uri);
+            setResult({ uri, phase: 'loaded' });
+          },
+          onError: () => {
+            shownBefore.delete(uri);
+            setResult({ uri, phase: 'failed' });
+          },
         })
       ) : (
         <View testID="flag-error" role="img" aria-label={`${team} flag not available`}>

@@ -1,10 +1,11 @@
 import { memo, useMemo, useRef } from 'react';
-import { StyleSheet, type View } from 'react-native';
-import { IconButton, useTheme } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { TouchableRipple, useTheme } from 'react-native-paper';
 
 import { useT } from '@/localization/localization';
 import { teamsOf, useFollowedMask } from '@/services/followed_teams';
 import { openFollowMenu, useStarOf } from './follow_menu';
+import { Icon } from './icon';
 
 /**
  * The card's star: filled when either team is followed; a press opens the follow menu under
@@ -33,17 +34,26 @@ export const FollowStar = memo(function FollowStar({ match }: { match: unknown }
     );
   };
 
+  // Paper's IconButton, less its Surface and cross-fading icon: a card's render was mostly
+  // their Animated work.
   return (
-    <IconButton
-      ref={ref}
-      icon={followed.length ? 'star' : 'star-border'}
-      iconColor={followed.length ? theme.colors.primary : theme.colors.onSurfaceVariant}
-      size={24}
-      style={styles.star}
-      onPress={onPress}
-      accessibilityLabel={label}
-      testID="follow-star"
-    />
+    <View ref={ref} style={styles.star}>
+      <TouchableRipple
+        borderless
+        centered
+        onPress={onPress}
+        style={styles.touch}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        testID="follow-star"
+      >
+        <Icon
+          name={followed.length ? 'star' : 'star-border'}
+          size={24}
+          color={followed.length ? theme.colors.primary : theme.colors.onSurfaceVariant}
+        />
+      </TouchableRipple>
+    </View>
   );
 });
 
@@ -51,5 +61,6 @@ export const FollowStar = memo(function FollowStar({ match }: { match: unknown }
 export const STAR_SIZE = 48;
 
 const styles = StyleSheet.create({
-  star: { width: STAR_SIZE, height: STAR_SIZE, margin: 0 },
+  star: { width: STAR_SIZE, height: STAR_SIZE, borderRadius: STAR_SIZE / 2, overflow: 'hidden' },
+  touch: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
 });

@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Card, Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { colors } from '@/theme/colors';
 import type { ApiService } from '@/services/api_service';
@@ -67,7 +67,9 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
     );
 
   return (
-    <Card style={styles.card} elevation={2}>
+    // Paper's Card look (level 2) without its Animated elevation, which cost every card's
+    // render a dozen interpolations.
+    <View style={[styles.card, { backgroundColor: theme.colors.elevation.level2 }]}>
       <TouchableRipple
         onPress={onPress}
         borderless
@@ -102,7 +104,7 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
       <View style={styles.starSlot} pointerEvents="box-none">
         <FollowStar match={record} />
       </View>
-    </Card>
+    </View>
   );
 }
 
@@ -154,7 +156,12 @@ export class MatchCardBoundary extends Component<BoundaryProps, BoundaryState> {
 }
 
 const styles = StyleSheet.create({
-  card: { marginHorizontal: 12, marginVertical: 6, borderRadius: 12 },
+  card: {
+    marginHorizontal: 12,
+    marginVertical: 6,
+    borderRadius: 12,
+    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
+  },
   ripple: { borderRadius: 12 },
   // Room at the end for the star, on every card so the flags line up.
   row: {

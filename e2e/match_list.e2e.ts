@@ -20,6 +20,17 @@ test('shows 4 placeholders, then one card per match in the service order', async
   await scriptNext('matches', { delayMs: 1500, body: JSON.stringify({ result: expected }) });
   await openApp(page);
   await expect(placeholders(page)).toHaveCount(4);
+  // Each one's band sweeps across it, and moves while the list waits.
+  const bandAt = () =>
+    placeholders(page)
+      .first()
+      .evaluate((card) => {
+        const band = card.querySelector('[data-placeholder-band]');
+        return band ? new DOMMatrix(getComputedStyle(band).transform).m41 : NaN;
+      });
+  const first = await bandAt();
+  expect(first).not.toBeNaN();
+  await expect.poll(bandAt).not.toBe(first);
   await expect(page.getByText(cardTitle(expected[0]!))).toBeVisible();
   await expect(placeholders(page)).toHaveCount(0);
   await expect(page.getByTestId('banner-box')).toHaveCount(1);

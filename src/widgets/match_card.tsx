@@ -6,6 +6,7 @@ import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { colors } from '@/theme/colors';
 import type { ApiService } from '@/services/api_service';
 import { launchStream } from '@/services/stream_launch';
+import { cardSurface } from './card_surface';
 import { FlagImage } from './flag_image';
 import { FollowStar, STAR_SIZE } from './follow_star';
 import { LINE_END } from './line_end';
@@ -67,9 +68,7 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
     );
 
   return (
-    // Paper's Card look (level 2) without its Animated elevation, which cost every card's
-    // render a dozen interpolations.
-    <View style={[styles.card, { backgroundColor: theme.colors.elevation.level2 }]}>
+    <View style={[cardSurface, { backgroundColor: theme.colors.elevation.level2 }]}>
       <TouchableRipple
         onPress={onPress}
         borderless
@@ -156,12 +155,6 @@ export class MatchCardBoundary extends Component<BoundaryProps, BoundaryState> {
 }
 
 const styles = StyleSheet.create({
-  card: {
-    marginHorizontal: 12,
-    marginVertical: 6,
-    borderRadius: 12,
-    boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
-  },
   ripple: { borderRadius: 12 },
   // Room at the end for the star, on every card so the flags line up.
   row: {

@@ -1,18 +1,12 @@
 import { getLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
-import { useCallback, useContext, useEffect, type ReactNode } from 'react';
-import { I18nContext, I18nextProvider, useTranslation } from 'react-i18next';
+import { useContext, useEffect, type ReactNode } from 'react';
+import { I18nContext, I18nextProvider } from 'react-i18next';
 import { StyleSheet, Text, View } from 'react-native';
 import { create } from 'zustand';
 
 import type en from '../../assets/translations/en.json';
-import {
-  chooseStartLanguage,
-  FALLBACK_LANGUAGE,
-  isLanguage,
-  languageEntry,
-  type Language,
-} from './languages';
+import { chooseStartLanguage, FALLBACK_LANGUAGE, languageEntry, type Language } from './languages';
 import { hideNativeSplash } from '@/platform/native_splash';
 import { getPreferences } from '@/platform/preferences';
 import { colors } from '@/theme/colors';
@@ -92,8 +86,9 @@ async function installTable(language: Language): Promise<void> {
   // Replaced whole: a key the new table lacks must not linger from the old one.
   translator.removeResourceBundle(language, 'translation');
   translator.addResourceBundle(language, 'translation', flatten(table));
-  // Every view using the translation re-renders from this one event, in one pass.
   await translator.changeLanguage(language);
+  // Every view using the translation re-renders from this one change, in one pass.
+  useLocalizationStore.setState({ inForce: language, translate: (key, values) => tr(key, values) });
 }
 
 type LocalizationState = {
@@ -101,12 +96,18 @@ type LocalizationState = {
   language: Language;
   status: 'starting' | 'ready' | 'failed';
   error: unknown;
+  /** The language whose table is installed. */
+  inForce: Language;
+  /** `tr`, made anew for each table installed, so the views holding it re-render. */
+  translate: Translate;
 };
 
 const useLocalizationStore = create<LocalizationState>(() => ({
   language: FALLBACK_LANGUAGE,
   status: 'starting',
   error: null,
+  inForce: FALLBACK_LANGUAGE,
+  translate: (key, values) => tr(key, values),
 }));
 
 async function putInForce(language: Language): Promise<boolean> {
@@ -185,27 +186,23 @@ function LocalizationError({ error }: { error: unknown }) {
   );
 }
 
-function useScopedTranslation() {
+function useRequireScope() {
   if (!useContext(I18nContext)) throw new Error('This view needs a LocalizationScope above it');
-  return useTranslation();
 }
 
 /** The language in force; the calling view re-renders when it changes. */
 export function useLanguage(): Language {
-  const { i18n } = useScopedTranslation();
-  return isLanguage(i18n.language) ? i18n.language : FALLBACK_LANGUAGE;
+  useRequireScope();
+  return useLocalizationStore((state) => state.inForce);
 }
 
-/** `tr` for a view, which re-renders with the new table when the language changes. */
+/**
+ * `tr` for a view, which re-renders with the new table when the language changes. One store
+ * read: react-i18next's hook subscribed every card, flag and heading to the translator itself.
+ */
 export function useT(): Translate {
-  const { t } = useScopedTranslation();
-  return useCallback<Translate>(
-    (key, values) => {
-      const value = t(key, { ...values });
-      return typeof value === 'string' ? value : key;
-    },
-    [t],
-  );
+  useRequireScope();
+  return useLocalizationStore((state) => state.translate);
 }
 
 const styles = StyleSheet.create({

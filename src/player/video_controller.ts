@@ -112,9 +112,12 @@ export class VideoController {
     switch (event.type) {
       case 'status':
         if (event.status === 'readyToPlay') {
-          this._update({ isInitialized: true, isBuffering: false });
-          this._settle?.resolve();
+          // Settled first: what waits on it (the first play) then runs before the views'
+          // render of the new value, not after it.
+          const settle = this._settle;
           this._settle = null;
+          settle?.resolve();
+          this._update({ isInitialized: true, isBuffering: false });
         } else if (event.status === 'loading') {
           this._update({ isBuffering: this._value.isInitialized });
         } else if (event.status === 'error') {

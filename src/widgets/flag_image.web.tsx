@@ -22,25 +22,23 @@ const SPINNER_FADE_MS = 1000;
 
 // react-native-web runs Animated on requestAnimationFrame: a card's two spinners, their fades
 // and the image fade-ins kept the JS thread busy on every frame of a scroll. The same motion in
-// CSS runs on the compositor. The spinner is Paper's, keyframe for keyframe: a 2.4 s turn of
-// two half-rings whose arcs grow and shrink on Paper's easing (reversed for the second half).
+// CSS runs on the compositor. The spinner keeps Paper's motion, a 2.4 s double turn while the
+// arc grows and shrinks on Paper's easing, but draws it as one SVG ring with a moving dash
+// instead of Paper's eleven nested views of clipped half-rings.
+const RING_RADIUS = (SPINNER - SPINNER / 10) / 2;
+const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
+const arc = (degrees: number) => ((degrees / 360) * RING_LENGTH).toFixed(2);
 const RULES = `
 @keyframes flag-spin-turn { from { transform: rotate(45deg); } to { transform: rotate(765deg); } }
-@keyframes flag-spin-arc-0 {
-  0% { transform: rotate(-165deg); animation-timing-function: cubic-bezier(0.4, 0, 0.7, 1); }
-  50% { transform: rotate(-15deg); animation-timing-function: cubic-bezier(0.3, 0, 0.6, 1); }
-  100% { transform: rotate(-165deg); }
-}
-@keyframes flag-spin-arc-1 {
-  0% { transform: translateY(-${SPINNER / 2}px) rotate(345deg);
+@keyframes flag-spin-arc {
+  0% { stroke-dasharray: ${arc(30)} ${RING_LENGTH}; stroke-dashoffset: 0;
     animation-timing-function: cubic-bezier(0.4, 0, 0.7, 1); }
-  50% { transform: translateY(-${SPINNER / 2}px) rotate(195deg);
+  50% { stroke-dasharray: ${arc(300)} ${RING_LENGTH}; stroke-dashoffset: 0;
     animation-timing-function: cubic-bezier(0.3, 0, 0.6, 1); }
-  100% { transform: translateY(-${SPINNER / 2}px) rotate(345deg); }
+  100% { stroke-dasharray: ${arc(30)} ${RING_LENGTH}; stroke-dashoffset: -${arc(270)}; }
 }
 [data-flag-spin="turn"] { animation: flag-spin-turn 2400ms linear infinite; }
-[data-flag-spin="arc-0"] { animation: flag-spin-arc-0 2400ms infinite; }
-[data-flag-spin="arc-1"] { animation: flag-spin-arc-1 2400ms infinite; }
+[data-flag-spin="arc"] { animation: flag-spin-arc 2400ms infinite; }
 [data-flag-spinner="fading"] { opacity: 0; transition: opacity ${SPINNER_FADE_MS}ms ease-out; }
 [data-flag-image="loading"] { opacity: 0; }
 [data-flag-image="loaded"] { opacity: 1; transition: opacity 500ms ease-in; }
@@ -134,36 +132,30 @@ function Spinner({ color, label }: { color: string; label: string }) {
       aria-label={label}
       aria-busy
     >
-      <View style={styles.spinnerFace}>
-        {[0, 1].map((index) => (
-          <View key={index} style={styles.layer}>
-            <View style={styles.spinnerFace} {...data({ flagSpin: 'turn' })}>
-              <View style={[styles.half, index ? styles.lowerHalf : null]}>
-                <View style={styles.spinnerFace} {...data({ flagSpin: `arc-${index}` })}>
-                  <View style={styles.half}>
-                    <View style={[styles.ring, { borderColor: color }]} />
-                  </View>
-                </View>
-              </View>
-            </View>
-          </View>
-        ))}
-      </View>
+      {createElement(
+        'svg',
+        {
+          width: SPINNER,
+          height: SPINNER,
+          viewBox: `0 0 ${SPINNER} ${SPINNER}`,
+          'data-flag-spin': 'turn',
+          'aria-hidden': true,
+        },
+        createElement('circle', {
+          cx: SPINNER / 2,
+          cy: SPINNER / 2,
+          r: RING_RADIUS,
+          fill: 'none',
+          stroke: color,
+          strokeWidth: SPINNER / 10,
+          'data-flag-spin': 'arc',
+        }),
+      )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   spinnerBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  spinner: { justifyContent: 'center', alignItems: 'center' },
-  spinnerFace: { width: SPINNER, height: SPINNER },
-  layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
-  half: { width: SPINNER, height: SPINNER / 2, overflow: 'hidden' },
-  lowerHalf: { top: SPINNER / 2 },
-  ring: {
-    width: SPINNER,
-    height: SPINNER,
-    borderWidth: SPINNER / 10,
-    borderRadius: SPINNER / 2,
-  },
+  spinner: { width: SPINNER, height: SPINNER },
 });

@@ -1,4 +1,3 @@
-import { getLocales } from 'expo-localization';
 import { createInstance } from 'i18next';
 import { useContext, useEffect, type ReactNode } from 'react';
 import { I18nContext, I18nextProvider } from 'react-i18next';
@@ -8,6 +7,7 @@ import { create } from 'zustand';
 import type en from '../../assets/translations/en.json';
 import { chooseStartLanguage, FALLBACK_LANGUAGE, languageEntry, type Language } from './languages';
 import { hideNativeSplash } from '@/platform/native_splash';
+import { deviceLanguageCode } from '@/platform/device_language';
 import { getPreferences } from '@/platform/preferences';
 import { colors } from '@/theme/colors';
 
@@ -145,7 +145,7 @@ export async function initLocalization(): Promise<Language> {
   }
   let device: string | null = null;
   try {
-    device = getLocales()[0]?.languageCode ?? null;
+    device = deviceLanguageCode();
   } catch {
     device = null;
   }

@@ -124,8 +124,9 @@ test('a flag met again on a reused card shows at once, with no spinner to fade',
   await scriptNext('matches', { body: JSON.stringify({ result }) });
   await openApp(page);
   // The first cards load their flags: spinners until then.
-  await expect(page.getByTestId('flag-loading').first()).toBeAttached();
-  await expect(page.getByTestId('flag-loading')).toHaveCount(0, { timeout: 5000 });
+  const spinners = page.getByRole('progressbar', { name: 'Loading' });
+  await expect(spinners.first()).toBeAttached();
+  await expect(spinners).toHaveCount(0, { timeout: 5000 });
   // From now on, every spinner that appears anywhere is counted.
   await page.evaluate(() => {
     const w = window as unknown as { spinnersMade: number };

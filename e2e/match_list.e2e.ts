@@ -166,3 +166,28 @@ test('a flag that fails shows the error icon in its box; the rest of the card is
   await expect(page.getByText(cardTitle(first!))).toBeVisible();
   await expect(page.getByText(first!.league!)).toBeVisible();
 });
+
+test('a flag spins while it loads, then fades in and its spinner leaves', async ({ page }) => {
+  const [first] = await serviceMatches();
+  await scriptNext('matches', { body: JSON.stringify({ result: [first] }) });
+  // The flags wait until the test lets them through.
+  let release: () => void = () => undefined;
+  const gate = new Promise<void>((done) => (release = done));
+  await page.route('**/flags/**', async (route) => {
+    await gate;
+    await route.continue();
+  });
+  await openApp(page);
+  const home = page.getByRole('img', { name: `${first!.home_name} flag`, exact: true });
+  const opacity = () => home.evaluate((img) => getComputedStyle(img).opacity);
+  const spinners = page.getByRole('progressbar', { name: 'Loading' });
+  await expect(spinners).toHaveCount(2);
+  await expect(spinners.first()).toBeVisible();
+  expect(await opacity()).toBe('0');
+
+  release();
+  // Fading in, then whole; the spinners fade out and leave the page's reading order.
+  await expect.poll(opacity).toBe('1');
+  await expect(spinners).toHaveCount(0, { timeout: 5000 });
+  await expect(page.getByTestId('flag-error')).toHaveCount(0);
+});

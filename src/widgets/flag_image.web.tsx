@@ -1,5 +1,5 @@
-import { createElement, useEffect, useState, type CSSProperties } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { createElement, useEffect, useRef, useState, type CSSProperties } from 'react';
+import { View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useT } from '@/localization/localization';
@@ -9,8 +9,6 @@ import { Icon } from './icon';
 import { installStyleSheet } from './style_sheet';
 
 export type { FlagImageProps } from './flag_image';
-
-type FlagPhase = 'loading' | 'loaded' | 'failed';
 
 // Addresses this page has shown. The browser keeps them, so a card reused for one (as every
 // scroll does) shows it at once, with no spinner or fade, as the phone does for an image in
@@ -39,15 +37,24 @@ const RULES = `
 }
 [data-flag-spin="turn"] { animation: flag-spin-turn 2400ms linear infinite; }
 [data-flag-spin="arc"] { animation: flag-spin-arc 2400ms infinite; }
+[data-flag-spinner] { position: absolute; inset: 0; display: flex; align-items: center;
+  justify-content: center; pointer-events: none; }
 [data-flag-spinner="fading"] { opacity: 0; transition: opacity ${SPINNER_FADE_MS}ms ease-out; }
+[data-flag-spinner="gone"] { display: none; }
+[data-testid="flag-loading"] { width: ${SPINNER}px; height: ${SPINNER}px; }
 [data-flag-image="loading"] { opacity: 0; }
 [data-flag-image="loaded"] { opacity: 1; transition: opacity 500ms ease-in; }
 @media (prefers-reduced-motion: reduce) {
   [data-flag-spinner="fading"], [data-flag-image="loaded"] { transition: none; }
 }`;
 
-// dataSet is react-native-web's; React Native's types lack it.
-const data = (dataSet: Record<string, string>) => ({ dataSet }) as object;
+// Once per page: the rules never change.
+let rulesInstalled = false;
+function installRules() {
+  if (rulesInstalled) return;
+  installStyleSheet('flag-image', RULES);
+  rulesInstalled = true;
+}
 
 const IMAGE_STYLE: CSSProperties = {
   position: 'absolute',
@@ -58,80 +65,92 @@ const IMAGE_STYLE: CSSProperties = {
 };
 
 /**
- * The list reuses card views for other matches, so every bit of state here is tied to the
- * address it was made for: a new address starts from "loading", and a late load or error
- * of the previous one changes nothing.
+ * The list reuses card views for other matches, so everything here belongs to the address it
+ * was made for: a new address starts from "loading" in views of its own, and a late load or
+ * error of the previous one changes nothing.
  */
 export function FlagImage({ uri, team }: FlagImageProps) {
-  installStyleSheet('flag-image', RULES);
-  const [result, setResult] = useState<{ uri: string; phase: FlagPhase } | null>(null);
-  const [faded, setFaded] = useState<string | null>(null);
-  // Whether this address was shown before, as it was when this view first met it.
-  const [start, setStart] = useState(() => ({ uri, atOnce: shownBefore.has(uri) }));
-  if (start.uri !== uri) setStart({ uri, atOnce: shownBefore.has(uri) });
-  const atOnce = start.uri === uri ? start.atOnce : shownBefore.has(uri);
+  installRules();
+  const [failed, setFailed] = useState<string | null>(null);
   const theme = useTheme();
   const t = useT();
-  const phase: FlagPhase = result?.uri === uri ? result.phase : atOnce ? 'loaded' : 'loading';
-  // Gone once faded: a hidden spinner would still be composited and read out.
-  const spinnerGone = atOnce || faded === uri;
-
-  useEffect(() => {
-    if (phase !== 'loaded' || atOnce) return;
-    const timer = setTimeout(() => setFaded(uri), SPINNER_FADE_MS);
-    return () => clearTimeout(timer);
-  }, [phase, uri, atOnce]);
-
   return (
     <View style={flagBox}>
-      {phase !== 'failed' ? (
-        // A plain <img>: expo-image's web view measures its box on every render, which forces
-        // a layout for each flag of each card the list reuses while scrolling.
-        createElement('img', {
-          key: uri,
-          src: uri,
-          alt: `${team} flag`,
-          'aria-label': `${team} flag`,
-          decoding: 'async',
-          draggable: false,
-          style: IMAGE_STYLE,
-          'data-flag-image': atOnce && phase === 'loaded' ? 'at-once' : phase,
-          onLoad: () => {
-            shownBefore.add(uri);
-            setResult({ uri, phase: 'loaded' });
-          },
-          onError: () => {
-            shownBefore.delete(uri);
-            setResult({ uri, phase: 'failed' });
-          },
-        })
-      ) : (
+      {failed === uri ? (
         <View testID="flag-error" role="img" aria-label={`${team} flag not available`}>
           <Icon name="error-outline" size={24} color={theme.colors.error} />
         </View>
+      ) : (
+        createElement(LoadingImage, {
+          key: uri,
+          uri,
+          team,
+          spinnerColor: theme.colors.primary,
+          spinnerLabel: t('toolkit.loading'),
+          onFailed: () => setFailed(uri),
+        })
       )}
-      {phase !== 'failed' && !spinnerGone ? (
-        <View
-          style={styles.spinnerBox}
-          pointerEvents="none"
-          {...data({ flagSpinner: phase === 'loaded' ? 'fading' : 'shown' })}
-        >
-          <Spinner color={theme.colors.primary} label={t('toolkit.loading')} />
-        </View>
-      ) : null}
     </View>
+  );
+}
+
+/**
+ * The image and, unless the page has shown it before, its spinner. The load starts both fades
+ * by marking the two elements, and a second later takes the spinner out of the picture and of
+ * what is read out: the browser draws all of it, without a render per flag while the list is
+ * still laying out its first cards.
+ */
+function LoadingImage({
+  uri,
+  team,
+  spinnerColor,
+  spinnerLabel,
+  onFailed,
+}: FlagImageProps & { spinnerColor: string; spinnerLabel: string; onFailed: () => void }) {
+  const [atOnce] = useState(() => shownBefore.has(uri));
+  const spinner = useRef<HTMLDivElement>(null);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+
+  const onLoad = (event: { currentTarget?: HTMLImageElement }) => {
+    shownBefore.add(uri);
+    if (event.currentTarget) event.currentTarget.dataset.flagImage = 'loaded';
+    const box = spinner.current;
+    if (!box) return;
+    box.dataset.flagSpinner = 'fading';
+    timer.current = setTimeout(() => (box.dataset.flagSpinner = 'gone'), SPINNER_FADE_MS);
+  };
+
+  return (
+    <>
+      {/* A plain <img>: expo-image's web view measures its box on every render, which forces
+          a layout for each flag of each card the list reuses while scrolling. */}
+      <img
+        src={uri}
+        alt={`${team} flag`}
+        aria-label={`${team} flag`}
+        decoding="async"
+        draggable={false}
+        style={IMAGE_STYLE}
+        data-flag-image={atOnce ? 'at-once' : 'loading'}
+        onLoad={onLoad}
+        onError={() => {
+          shownBefore.delete(uri);
+          onFailed();
+        }}
+      />
+      {atOnce ? null : (
+        <div ref={spinner} data-flag-spinner="shown">
+          <Spinner color={spinnerColor} label={spinnerLabel} />
+        </div>
+      )}
+    </>
   );
 }
 
 function Spinner({ color, label }: { color: string; label: string }) {
   return (
-    <View
-      style={styles.spinner}
-      testID="flag-loading"
-      role="progressbar"
-      aria-label={label}
-      aria-busy
-    >
+    <div data-testid="flag-loading" role="progressbar" aria-label={label} aria-busy>
       {createElement(
         'svg',
         {
@@ -151,11 +170,6 @@ function Spinner({ color, label }: { color: string; label: string }) {
           'data-flag-spin': 'arc',
         }),
       )}
-    </View>
+    </div>
   );
 }
-
-const styles = StyleSheet.create({
-  spinnerBox: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
-  spinner: { width: SPINNER, height: SPINNER },
-});

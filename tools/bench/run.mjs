@@ -448,7 +448,8 @@ async function search() {
     await field.focus();
     await page.waitForTimeout(1000);
     await page.waitForFunction(
-      (list) => !document.querySelector(`${list} [data-flag-spinner]`),
+      (list) =>
+        !document.querySelector(`${list} [data-flag-spinner]:not([data-flag-spinner="gone"])`),
       SEARCH_LIST,
     );
     await page.evaluate((list) => window.__bench.watchKeys(list), SEARCH_LIST);
@@ -465,7 +466,7 @@ async function search() {
               !!k &&
               k.drawn !== null &&
               window.__bench.now() - k.lastAny >= quiet &&
-              !document.querySelector(`${list} [data-flag-spinner]`)
+              !document.querySelector(`${list} [data-flag-spinner]:not([data-flag-spinner="gone"])`)
             );
           },
           [typed.length + 1, SEARCH_QUIET_MS, SEARCH_LIST],

@@ -75,8 +75,12 @@ async function scrollScreens(page: Page, screens: number, direction = 1) {
   const list = page.getByTestId('match-list');
   const box = (await list.boundingBox())!;
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  const scrollTop = () => list.evaluate((el) => el.scrollTop);
   for (let s = 0; s < screens; s++) {
+    const before = await scrollTop();
     await page.mouse.wheel(0, direction * box.height);
+    // The wheel returns before the list has scrolled: what is read before then is the old screen.
+    await expect.poll(async () => direction * ((await scrollTop()) - before)).toBeGreaterThan(0);
     await expectOwnStates(page);
     const { cards, errorBlocks } = await visible(page);
     for (const i of [...cards.map((c) => c.index), ...errorBlocks]) seen.add(i);

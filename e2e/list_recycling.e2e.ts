@@ -119,8 +119,8 @@ test('a flag met again on a reused card shows at once, with no spinner to fade',
 }) => {
   // Three flags for all the cards, as a list of real teams repeats its flags.
   const flags = ['arsenal', 'chelsea', 'liverpool'];
-  const result = Array.from({ length: COUNT }, (_, i) => ({
-    ...matches()[i],
+  const result = matches().map((match, i) => ({
+    ...match,
     home_flag: `${serviceUrl}/flags/${flags[i % 3]}.png`,
     away_flag: `${serviceUrl}/flags/${flags[(i + 1) % 3]}.png`,
     league: 'Test League',

@@ -15,7 +15,12 @@ beforeEach(() => {
   B = `http://127.0.0.1:1/flags/b${made}.png`;
 });
 
-type Loaded = { cacheType: 'none' | 'disk' | 'memory' };
+// The phone's image reports where it came from; the browser's load event carries its element.
+type Loaded = { cacheType: 'none' | 'disk' | 'memory'; currentTarget: { dataset: object } };
+const loaded = (cacheType: Loaded['cacheType'] = 'none'): Loaded => ({
+  cacheType,
+  currentTarget: { dataset: {} },
+});
 type ImageProps = { onLoad: (event: Loaded) => void; onError: (event: object) => void };
 
 const image = () =>
@@ -76,7 +81,7 @@ describe.each([
     expect(screen.queryByTestId('flag-error')).toBeNull();
     expect(spinners()).toHaveLength(1);
 
-    act(() => old.onLoad({ cacheType: 'none' }));
+    act(() => old.onLoad(loaded()));
     act(() => old.onError({ error: 'gone' }));
     expect(screen.queryByTestId('flag-error')).toBeNull();
     // Well past any fade of the old address, the new one's spinner still turns.
@@ -88,7 +93,7 @@ describe.each([
 describe('a flag on the phone', () => {
   it('turns a spinner until the image arrives, which then stands alone', async () => {
     await renderFlag(PhoneFlag, A);
-    act(() => image()!.onLoad({ cacheType: 'none' }));
+    act(() => image()!.onLoad(loaded()));
     await spinnerGone();
     expect(screen.getByLabelText('Arsenal flag')).toBeTruthy();
     expect(screen.queryByTestId('flag-error')).toBeNull();
@@ -96,7 +101,7 @@ describe('a flag on the phone', () => {
 
   it('drops the spinner at once for an image already in memory', async () => {
     await renderFlag(PhoneFlag, A);
-    act(() => image()!.onLoad({ cacheType: 'memory' }));
+    act(() => image()!.onLoad(loaded('memory')));
     expect(spinners()).toHaveLength(0);
   });
 });
@@ -104,7 +109,7 @@ describe('a flag on the phone', () => {
 describe('a flag in the browser', () => {
   it('shows an address it has shown before at once, as a reused card meets it again', async () => {
     const flag = await renderFlag(BrowserFlag, A);
-    act(() => image()!.onLoad({ cacheType: 'none' }));
+    act(() => image()!.onLoad(loaded()));
     flag.show(B);
     expect(spinners()).toHaveLength(1);
     flag.show(A);

@@ -48,14 +48,6 @@ const RULES = `
   [data-flag-spinner="fading"], [data-flag-image="loaded"] { transition: none; }
 }`;
 
-// Once per page: the rules never change.
-let rulesInstalled = false;
-function installRules() {
-  if (rulesInstalled) return;
-  installStyleSheet('flag-image', RULES);
-  rulesInstalled = true;
-}
-
 const IMAGE_STYLE: CSSProperties = {
   position: 'absolute',
   inset: 0,
@@ -70,7 +62,7 @@ const IMAGE_STYLE: CSSProperties = {
  * error of the previous one changes nothing.
  */
 export function FlagImage({ uri, team }: FlagImageProps) {
-  installRules();
+  installStyleSheet('flag-image', RULES);
   const [failed, setFailed] = useState<string | null>(null);
   const theme = useTheme();
   const t = useT();
@@ -112,9 +104,9 @@ function LoadingImage({
   const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   useEffect(() => () => clearTimeout(timer.current), []);
 
-  const onLoad = (event: { currentTarget?: HTMLImageElement }) => {
+  const onLoad = (event: { currentTarget: HTMLImageElement }) => {
     shownBefore.add(uri);
-    if (event.currentTarget) event.currentTarget.dataset.flagImage = 'loaded';
+    event.currentTarget.dataset.flagImage = 'loaded';
     const box = spinner.current;
     if (!box) return;
     box.dataset.flagSpinner = 'fading';

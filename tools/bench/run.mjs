@@ -57,6 +57,8 @@ const SEARCH_WORDS = ['unde', 'onal'];
 const SEARCH_QUIET_MS = 300;
 // The screen, not the list: a new pick makes the list anew, so its element is replaced.
 const SEARCH_LIST = '[data-testid="match-list-screen"]';
+// A flag's spinner still on show; a faded one stays in the page, hidden.
+const SHOWN_SPINNER = '[data-flag-spinner]:not([data-flag-spinner="gone"])';
 const FRAME_MS = 16.7;
 // For work on one figure: BENCH_ONLY=list,theme runs just those parts (sizes, startup, list,
 // player, theme, search, decode), and BENCH_REUSE_BUILDS=1 keeps the exports of an earlier run.
@@ -448,9 +450,8 @@ async function search() {
     await field.focus();
     await page.waitForTimeout(1000);
     await page.waitForFunction(
-      (list) =>
-        !document.querySelector(`${list} [data-flag-spinner]:not([data-flag-spinner="gone"])`),
-      SEARCH_LIST,
+      ([list, spinner]) => !document.querySelector(`${list} ${spinner}`),
+      [SEARCH_LIST, SHOWN_SPINNER],
     );
     await page.evaluate((list) => window.__bench.watchKeys(list), SEARCH_LIST);
     const typed = [];
@@ -460,16 +461,16 @@ async function search() {
       await page.keyboard.press(key);
       await page
         .waitForFunction(
-          ([count, quiet, list]) => {
+          ([count, quiet, list, spinner]) => {
             const k = window.__bench.typing.keys[count - 1];
             return (
               !!k &&
               k.drawn !== null &&
               window.__bench.now() - k.lastAny >= quiet &&
-              !document.querySelector(`${list} [data-flag-spinner]:not([data-flag-spinner="gone"])`)
+              !document.querySelector(`${list} ${spinner}`)
             );
           },
-          [typed.length + 1, SEARCH_QUIET_MS, SEARCH_LIST],
+          [typed.length + 1, SEARCH_QUIET_MS, SEARCH_LIST, SHOWN_SPINNER],
           { polling: 100, timeout: 15_000 },
         )
         .catch(() => {

@@ -6,11 +6,28 @@ const { createHash } = require('node:crypto');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
+// Release builds keep only the exports something imports: Paper, React Navigation and the rest
+// otherwise ship whole. Expo reads these switches after loading this file; dev builds leave them.
+if (process.env.NODE_ENV === 'production') {
+  process.env.EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH ??= '1';
+  process.env.EXPO_UNSTABLE_TREE_SHAKING ??= '1';
+}
+
 const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 const settingsKey = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+app-config-${settingsKey}`;
 // The web build's Myanmar font ships as woff2.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+
+// FlashList ships CommonJS, and one `require('react-native')` keeps every react-native-web
+// export in the bundle; its TypeScript sources are ES modules the tree shaking can see into.
+const resolveRequest = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) =>
+  (resolveRequest ?? context.resolveRequest)(
+    context,
+    moduleName === '@shopify/flash-list' ? '@shopify/flash-list/src/index.ts' : moduleName,
+    platform,
+  );
 
 module.exports = config;

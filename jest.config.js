@@ -13,7 +13,11 @@ module.exports = {
   ],
   testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
   // Mirrors tsconfig's paths: `@/x` is `src/x`.
-  moduleNameMapper: { '^@/(.*)$': '<rootDir>/src/$1' },
+  moduleNameMapper: {
+    '^@/(.*)$': '<rootDir>/src/$1',
+    // As in the app's bundles (metro.config.js): Paper's own icons come from the app's set.
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/widgets/paper_icon_set.tsx',
+  },
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // A suite's first render loads Paper and the navigator; on a busy machine that alone can
   // take longer than jest's 5 s default.

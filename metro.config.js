@@ -3,6 +3,7 @@
 // would reuse that transform. Keying the cache on the config makes every build carry its own
 // settings and still reuses the cache between builds with the same ones.
 const { createHash } = require('node:crypto');
+const path = require('node:path');
 const { getConfig } = require('expo/config');
 const { getDefaultConfig } = require('expo/metro-config');
 
@@ -20,13 +21,23 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+app-config-${settingsKey}`;
 // The web build's Myanmar font ships as woff2.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 
-// FlashList ships CommonJS, and one `require('react-native')` keeps every react-native-web
-// export in the bundle; its TypeScript sources are ES modules the tree shaking can see into.
+// Modules the app's bundles take from elsewhere:
+// - FlashList ships CommonJS, and one `require('react-native')` keeps every react-native-web
+//   export in the bundle; its TypeScript sources are ES modules the tree shaking can see into.
+// - Paper loads the community icon set for icons it draws itself; the app has one set, so
+//   those draw from it (jest.config.js maps the same module).
+const SUBSTITUTES = {
+  '@shopify/flash-list': '@shopify/flash-list/src/index.ts',
+};
+// Paper asks for the set under both of these names.
+const paperIconSet = path.resolve(__dirname, 'src/widgets/paper_icon_set.tsx');
+SUBSTITUTES['@expo/vector-icons/MaterialCommunityIcons'] = paperIconSet;
+SUBSTITUTES['react-native-vector-icons/MaterialCommunityIcons'] = paperIconSet;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   (resolveRequest ?? context.resolveRequest)(
     context,
-    moduleName === '@shopify/flash-list' ? '@shopify/flash-list/src/index.ts' : moduleName,
+    SUBSTITUTES[moduleName] ?? moduleName,
     platform,
   );
 

@@ -28,6 +28,8 @@ const PAPER_NAMES: Readonly<Record<string, IconName>> = {
   'arrow-up': 'arrow-upward',
   'chevron-left': 'chevron-left',
   'chevron-right': 'chevron-right',
+  'chevron-down': 'expand-more',
+  'chevron-up': 'expand-less',
   'menu-down': 'arrow-drop-down',
   magnify: 'search',
   close: 'close',

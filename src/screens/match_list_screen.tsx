@@ -19,7 +19,7 @@ import { PullToRefresh } from '@/widgets/pull_to_refresh';
 import { ListArea } from './match_list_area';
 import { PickChips, PickSearchBar } from './list_pick_controls';
 import { useListPickStore, usePicked } from './use_list_view';
-import { useMatchList, type MatchListState } from './use_match_list';
+import { LiveRefresh, useMatchList, type MatchListState } from './use_match_list';
 
 export function MatchListScreen() {
   const state = useMatchList();
@@ -111,6 +111,7 @@ export function MatchListScreen() {
             )}
           </PullToRefresh>
           <FollowMenuHost />
+          <LiveRefresh state={state} />
         </View>
       </AppDrawer>
     </FocusRingScope>

@@ -186,7 +186,20 @@ function useLiveRefresh(state: MatchListState): void {
   }, [enabled, focused, lastFetchAt, state]);
 }
 
-/** One state object for the screen's life: made on the first drawing, disposed on removal. */
+/**
+ * The live refresh, as a view that draws nothing: the list losing focus to a pushed screen
+ * then re-renders only this, not the whole list screen in the middle of opening the player.
+ * Not memoized, so each render of the screen hands it the state's latest fetch time.
+ */
+export function LiveRefresh({ state }: { state: MatchListState }): null {
+  useLiveRefresh(state);
+  return null;
+}
+
+/**
+ * One state object for the screen's life: made on the first drawing, disposed on removal.
+ * The screen also renders `LiveRefresh` with it.
+ */
 export function useMatchList(): MatchListState {
   const [, rebuild] = useReducer((n: number) => n + 1, 0);
   const [state] = useState(() => new MatchListState(rebuild));
@@ -194,6 +207,5 @@ export function useMatchList(): MatchListState {
     state.mount();
     return () => state.dispose();
   }, [state]);
-  useLiveRefresh(state);
   return state;
 }

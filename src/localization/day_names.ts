@@ -5,24 +5,30 @@ export type DayWriter = (day: CalendarDay, withYear: boolean) => string;
 
 const asDate = (day: CalendarDay) => new Date(Date.UTC(day.year, day.month - 1, day.day));
 
-/** A day as the platform's date formats write it in `locale`: "Wednesday 23 December". */
-export function intlDayWriter(locale: string): DayWriter {
-  const formats = new Map<boolean, Intl.DateTimeFormat>();
-  return (day, withYear) => {
-    let format = formats.get(withYear);
-    if (!format) {
-      format = new Intl.DateTimeFormat(locale, {
-        weekday: 'long',
-        day: 'numeric',
-        month: 'long',
-        year: withYear ? 'numeric' : undefined,
-        timeZone: 'UTC',
-      });
-      formats.set(withYear, format);
-    }
-    return format.format(asDate(day));
-  };
-}
+// Written out rather than through Intl.DateTimeFormat: making the first formatter loads the
+// locale's date data, about 20 ms in a browser, and that fell on the first drawing of the list.
+const EN_MONTHS = [
+  'January',
+  'February',
+  'March',
+  'April',
+  'May',
+  'June',
+  'July',
+  'August',
+  'September',
+  'October',
+  'November',
+  'December',
+];
+const EN_WEEKDAYS = ['Sunday', 'Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday'];
+
+/** A day as British English writes it: "Wednesday 23 December", "Saturday, 2 January 2027". */
+export const englishDay: DayWriter = (day, withYear) => {
+  const weekday = EN_WEEKDAYS[asDate(day).getUTCDay()]!;
+  const date = `${day.day} ${EN_MONTHS[day.month - 1]!}`;
+  return withYear ? `${weekday}, ${date} ${day.year}` : `${weekday} ${date}`;
+};
 
 // Browsers often ship without Burmese date names (Chromium falls back to English), so the
 // app writes Myanmar dates itself, as the full date data would: "ဒီဇင်ဘာ ၂၃ ဗုဒ္ဓဟူး".

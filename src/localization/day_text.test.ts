@@ -1,4 +1,5 @@
 import { dayText } from './day_text';
+import { englishDay } from './day_names';
 import { tr } from './localization';
 
 // Noon on Sunday 20 December 2026.
@@ -19,5 +20,30 @@ describe('day headings', () => {
     ['2026-02-30', 'en', '2026-02-30'],
   ] as const)('%j in %s reads %j', (date, language, text) => {
     expect(dayText(date, tr, language, NOW)).toBe(text);
+  });
+});
+
+describe('English day names', () => {
+  // The names are written out by hand; they must read as the platform's British format does.
+  const intl = (withYear: boolean) =>
+    new Intl.DateTimeFormat('en-GB', {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+      year: withYear ? 'numeric' : undefined,
+      timeZone: 'UTC',
+    });
+  const days = Array.from({ length: 12 * 3 }, (_, i) => ({
+    year: 2026 + (i % 2),
+    month: (i % 12) + 1,
+    day: 1 + ((i * 5) % 28),
+  }));
+
+  it.each([false, true])('match Intl en-GB (with the year: %s)', (withYear) => {
+    for (const day of days) {
+      expect(englishDay(day, withYear)).toBe(
+        intl(withYear).format(new Date(Date.UTC(day.year, day.month - 1, day.day))),
+      );
+    }
   });
 });

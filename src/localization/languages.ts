@@ -1,4 +1,4 @@
-import { burmeseDay, intlDayWriter, type DayWriter } from './day_names';
+import { burmeseDay, englishDay, type DayWriter } from './day_names';
 
 /** What the app needs to know about one language it speaks. */
 type LanguageEntry = Readonly<{
@@ -20,7 +20,7 @@ export const LANGUAGES = [
     name: 'English',
     loadTable: async () => require('../../assets/translations/en.json'),
     lineHeightScale: 1,
-    writeDay: intlDayWriter('en-GB'),
+    writeDay: englishDay,
   },
   {
     code: 'my',

@@ -84,6 +84,11 @@ export function ListArea({
   );
 }
 
+// FlashList draws its first screen in passes, each a render and a forced layout, adding
+// `initialDrawBatchSize` rows a pass: its default of 2 took five passes for a screen of cards
+// and headings, this takes one or two.
+const FIRST_DRAW = { initialDrawBatchSize: 10 };
+
 const rowKey = (row: ListRow) => row.key;
 const rowKind = (row: ListRow) => row.kind;
 
@@ -124,6 +129,7 @@ function CardList({ view, scrollProps }: { view: ListView; scrollProps: PullScro
         getItemType={rowKind}
         renderItem={renderRow}
         onViewableItemsChanged={onViewableItemsChanged}
+        overrideProps={FIRST_DRAW}
         contentContainerStyle={styles.listContent}
         {...scrollProps}
       />

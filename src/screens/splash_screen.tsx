@@ -1,11 +1,12 @@
 import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { colors } from '@/theme/colors';
 import { useT } from '@/localization/localization';
 import type { ScreenProps } from '@/navigation/routes';
 import { Icon } from '@/widgets/icon';
+import { Spinner } from '@/widgets/spinner';
 
 export const SPLASH_DURATION_MS = 5000;
 
@@ -28,11 +29,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
       >
         {t('Stadora')}
       </Text>
-      <ActivityIndicator
-        color={colors.white}
-        size="large"
-        accessibilityLabel={t('toolkit.loading')}
-      />
+      <Spinner color={colors.white} size={48} label={t('toolkit.loading')} />
     </View>
   );
 }

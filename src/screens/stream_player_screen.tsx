@@ -8,7 +8,6 @@ import {
   type ViewStyle,
 } from 'react-native';
 import {
-  ActivityIndicator,
   Appbar,
   Button,
   Card,
@@ -28,6 +27,7 @@ import { VideoController } from '@/player/video_controller';
 import { ScreenAppBar } from '@/widgets/app_bar';
 import { FocusRingScope } from '@/widgets/focus_ring';
 import { useModalFocus } from '@/widgets/modal_focus';
+import { Spinner } from '@/widgets/spinner';
 
 const DESCRIPTION =
   'Enjoy the live stream. Use the controls to pause, seek (if supported), or go full screen. If you have issues, try Retry.';
@@ -38,10 +38,10 @@ export function Loading() {
   const t = useT();
   // Paper draws the ring at a tenth of its size: 30 gives a stroke of 3.
   return (
-    <ActivityIndicator
+    <Spinner
       size={30}
       color={theme.colors.secondary}
-      accessibilityLabel={t('toolkit.loading')}
+      label={t('toolkit.loading')}
       testID="loading"
     />
   );

@@ -1,12 +1,13 @@
 import { Image } from 'expo-image';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, useTheme } from 'react-native-paper';
+import { useTheme } from 'react-native-paper';
 
 import { useT } from '@/localization/localization';
 import { flagBox } from './flag_box';
 import type { FlagImageProps } from './flag_image';
 import { Icon } from './icon';
+import { Spinner } from './spinner';
 
 export type { FlagImageProps } from './flag_image';
 
@@ -73,11 +74,11 @@ export function FlagImage({ uri, team }: FlagImageProps) {
       )}
       {phase !== 'failed' && !spinnerGone ? (
         <Animated.View style={[styles.spinner, { opacity: spinner }]} pointerEvents="none">
-          <ActivityIndicator
+          <Spinner
             size={20}
             color={theme.colors.primary}
             testID="flag-loading"
-            accessibilityLabel={t('toolkit.loading')}
+            label={t('toolkit.loading')}
           />
         </Animated.View>
       ) : null}

@@ -6,6 +6,7 @@ import { useT } from '@/localization/localization';
 import { flagBox } from './flag_box';
 import type { FlagImageProps } from './flag_image';
 import { Icon } from './icon';
+import { Spinner } from './spinner';
 import { installStyleSheet } from './style_sheet';
 
 export type { FlagImageProps } from './flag_image';
@@ -19,29 +20,13 @@ const SPINNER = 20;
 const SPINNER_FADE_MS = 1000;
 
 // react-native-web runs Animated on requestAnimationFrame: a card's two spinners, their fades
-// and the image fade-ins kept the JS thread busy on every frame of a scroll. The same motion in
-// CSS runs on the compositor. The spinner keeps Paper's motion, a 2.4 s double turn while the
-// arc grows and shrinks on Paper's easing, but draws it as one SVG ring with a moving dash
-// instead of Paper's eleven nested views of clipped half-rings.
-const RING_RADIUS = (SPINNER - SPINNER / 10) / 2;
-const RING_LENGTH = 2 * Math.PI * RING_RADIUS;
-const arc = (degrees: number) => ((degrees / 360) * RING_LENGTH).toFixed(2);
+// and the image fade-ins kept the JS thread busy on every frame of a scroll. The fades run in
+// CSS on the compositor, and the spinner is the CSS one.
 const RULES = `
-@keyframes flag-spin-turn { from { transform: rotate(45deg); } to { transform: rotate(765deg); } }
-@keyframes flag-spin-arc {
-  0% { stroke-dasharray: ${arc(30)} ${RING_LENGTH}; stroke-dashoffset: 0;
-    animation-timing-function: cubic-bezier(0.4, 0, 0.7, 1); }
-  50% { stroke-dasharray: ${arc(300)} ${RING_LENGTH}; stroke-dashoffset: 0;
-    animation-timing-function: cubic-bezier(0.3, 0, 0.6, 1); }
-  100% { stroke-dasharray: ${arc(30)} ${RING_LENGTH}; stroke-dashoffset: -${arc(270)}; }
-}
-[data-flag-spin="turn"] { animation: flag-spin-turn 2400ms linear infinite; }
-[data-flag-spin="arc"] { animation: flag-spin-arc 2400ms infinite; }
 [data-flag-spinner] { position: absolute; inset: 0; display: flex; align-items: center;
   justify-content: center; pointer-events: none; }
 [data-flag-spinner="fading"] { opacity: 0; transition: opacity ${SPINNER_FADE_MS}ms ease-out; }
 [data-flag-spinner="gone"] { display: none; }
-[data-testid="flag-loading"] { width: ${SPINNER}px; height: ${SPINNER}px; }
 [data-flag-image="loading"] { opacity: 0; }
 [data-flag-image="loaded"] { opacity: 1; transition: opacity 500ms ease-in; }
 @media (prefers-reduced-motion: reduce) {
@@ -133,35 +118,9 @@ function LoadingImage({
       />
       {atOnce ? null : (
         <div ref={spinner} data-flag-spinner="shown">
-          <Spinner color={spinnerColor} label={spinnerLabel} />
+          <Spinner color={spinnerColor} size={SPINNER} label={spinnerLabel} testID="flag-loading" />
         </div>
       )}
     </>
-  );
-}
-
-function Spinner({ color, label }: { color: string; label: string }) {
-  return (
-    <div data-testid="flag-loading" role="progressbar" aria-label={label} aria-busy>
-      {createElement(
-        'svg',
-        {
-          width: SPINNER,
-          height: SPINNER,
-          viewBox: `0 0 ${SPINNER} ${SPINNER}`,
-          'data-flag-spin': 'turn',
-          'aria-hidden': true,
-        },
-        createElement('circle', {
-          cx: SPINNER / 2,
-          cy: SPINNER / 2,
-          r: RING_RADIUS,
-          fill: 'none',
-          stroke: color,
-          strokeWidth: SPINNER / 10,
-          'data-flag-spin': 'arc',
-        }),
-      )}
-    </div>
   );
 }

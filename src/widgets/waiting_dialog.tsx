@@ -1,10 +1,11 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import { create } from 'zustand';
 
 import { useT } from '@/localization/localization';
 import { useModalFocus } from './modal_focus';
+import { Spinner } from './spinner';
 
 /** One launch's dialog: closing it never touches another dialog or screen. */
 export type WaitingDialogHandle = {
@@ -94,7 +95,7 @@ function WaitingDialogBody() {
       accessible
       tabIndex={-1}
     >
-      <ActivityIndicator color={theme.colors.primary} accessibilityLabel={t('toolkit.loading')} />
+      <Spinner color={theme.colors.primary} label={t('toolkit.loading')} />
       <View style={styles.texts}>
         <Text style={styles.title}>{TITLE}</Text>
         <Text variant="bodySmall">{'Connecting to live broadcast.\n Please wait.'}</Text>

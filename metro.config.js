@@ -26,13 +26,13 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 //   export in the bundle; its TypeScript sources are ES modules the tree shaking can see into.
 // - Paper loads the community icon set for icons it draws itself; the app has one set, so
 //   those draw from it (jest.config.js maps the same module).
+const paperIconSet = path.resolve(__dirname, 'src/widgets/paper_icon_set.tsx');
 const SUBSTITUTES = {
   '@shopify/flash-list': '@shopify/flash-list/src/index.ts',
+  // Paper asks for the set under both names.
+  '@expo/vector-icons/MaterialCommunityIcons': paperIconSet,
+  'react-native-vector-icons/MaterialCommunityIcons': paperIconSet,
 };
-// Paper asks for the set under both of these names.
-const paperIconSet = path.resolve(__dirname, 'src/widgets/paper_icon_set.tsx');
-SUBSTITUTES['@expo/vector-icons/MaterialCommunityIcons'] = paperIconSet;
-SUBSTITUTES['react-native-vector-icons/MaterialCommunityIcons'] = paperIconSet;
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   (resolveRequest ?? context.resolveRequest)(

@@ -6,7 +6,7 @@ import type { PaperProvider } from 'react-native-paper';
 /** The app's one icon set: Material Icons. */
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
-type IconProps = {
+export type IconProps = {
   name: IconName;
   size?: number;
   color?: string;

@@ -1,14 +1,7 @@
-import type { StyleProp, TextStyle } from 'react-native';
+import { Icon, materialName, type IconProps } from './icon';
 
-import { Icon, materialName } from './icon';
-
-type PaperIconSetProps = {
-  name: string;
-  size?: number;
-  color?: string;
-  style?: StyleProp<TextStyle>;
-  testID?: string;
-};
+// Paper names its icons by the community set's names.
+type PaperIconSetProps = Omit<IconProps, 'name'> & { name: string };
 
 /**
  * What Paper gets when it asks for the community icon set (the bundler and jest hand it this

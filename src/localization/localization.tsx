@@ -88,7 +88,7 @@ async function installTable(language: Language): Promise<void> {
   translator.addResourceBundle(language, 'translation', flatten(table));
   await translator.changeLanguage(language);
   // Every view using the translation re-renders from this one change, in one pass.
-  useLocalizationStore.setState({ inForce: language, translate: (key, values) => tr(key, values) });
+  useLocalizationStore.setState({ inForce: language, translate: freshTranslate() });
 }
 
 type LocalizationState = {
@@ -102,12 +102,15 @@ type LocalizationState = {
   translate: Translate;
 };
 
+// A new function each time, so the views holding the last one see a change.
+const freshTranslate = (): Translate => (key, values) => tr(key, values);
+
 const useLocalizationStore = create<LocalizationState>(() => ({
   language: FALLBACK_LANGUAGE,
   status: 'starting',
   error: null,
   inForce: FALLBACK_LANGUAGE,
-  translate: (key, values) => tr(key, values),
+  translate: freshTranslate(),
 }));
 
 async function putInForce(language: Language): Promise<boolean> {

@@ -33,11 +33,28 @@ const SUBSTITUTES = {
   '@expo/vector-icons/MaterialCommunityIcons': paperIconSet,
   'react-native-vector-icons/MaterialCommunityIcons': paperIconSet,
 };
+// - On the phone, the drawer and gesture-handler take a few names from Reanimated, whose own
+//   entry ships all of it; any other importer still gets Reanimated's entry.
+const REANIMATED_USERS =
+  /node_modules\/(react-native-drawer-layout|react-native-gesture-handler\/src\/handlers)\//;
+const reanimatedEntry = path.resolve(__dirname, 'src/platform/reanimated_entry.js');
+
+function substitute(context, moduleName, platform) {
+  if (
+    moduleName === 'react-native-reanimated' &&
+    platform !== 'web' &&
+    REANIMATED_USERS.test(context.originModulePath.split(path.sep).join('/'))
+  ) {
+    return reanimatedEntry;
+  }
+  return SUBSTITUTES[moduleName] ?? moduleName;
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   (resolveRequest ?? context.resolveRequest)(
     context,
-    SUBSTITUTES[moduleName] ?? moduleName,
+    substitute(context, moduleName, platform),
     platform,
   );
 

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { getPreferences } from './preferences';
+import { getPreferences, largeValue } from './preferences';
 
 describe('preferences', () => {
   it('loads every stored value on the first get and answers later reads from memory', async () => {
@@ -33,6 +33,26 @@ describe('preferences', () => {
     await prefs.clear();
     expect(prefs.getString('theme_mode')).toBeUndefined();
     expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  });
+
+  it('leaves a large value out of memory: read and written on demand, cleared with the rest', async () => {
+    await AsyncStorage.multiSet([
+      ['locale', 'my'],
+      ['big_value', 'x'.repeat(1000)],
+    ]);
+    const big = largeValue('big_value');
+    const prefs = await getPreferences();
+    expect(AsyncStorage.multiGet).toHaveBeenCalledWith(['locale']);
+    expect(prefs.getString('big_value')).toBeUndefined();
+    expect(await big.read()).toHaveLength(1000);
+
+    await big.write('y');
+    expect(await big.read()).toBe('y');
+    await prefs.clear();
+    expect(await big.read()).toBeUndefined();
+    await big.write('z');
+    await big.remove();
+    expect(await big.read()).toBeUndefined();
   });
 
   it('tries again after a failed load', async () => {

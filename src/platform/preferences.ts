@@ -31,10 +31,32 @@ class MemoryBackedPreferences implements Preferences {
   }
 }
 
+/**
+ * A value too big to keep in memory next to the preferences (the saved list runs to hundreds of
+ * kB): the store's first load leaves it out, and it is read and written on demand. `clear`
+ * forgets it with the rest.
+ */
+export interface LargeValue {
+  read(): Promise<string | undefined>;
+  write(value: string): Promise<void>;
+  remove(): Promise<void>;
+}
+
+const largeKeys = new Set<string>();
+
+export function largeValue(key: string): LargeValue {
+  largeKeys.add(key);
+  return {
+    read: async () => (await AsyncStorage.getItem(key)) ?? undefined,
+    write: (value) => AsyncStorage.setItem(key, value),
+    remove: () => AsyncStorage.removeItem(key),
+  };
+}
+
 let pending: Promise<Preferences> | null = null;
 
 async function load(): Promise<Preferences> {
-  const keys = await AsyncStorage.getAllKeys();
+  const keys = (await AsyncStorage.getAllKeys()).filter((key) => !largeKeys.has(key));
   const entries = keys.length ? await AsyncStorage.multiGet(keys) : [];
   const values = new Map<string, string>();
   for (const [key, value] of entries) {

@@ -1,5 +1,6 @@
 // The list keeping itself fresh while a match is live, and the saved list after a failure.
 // Time is jest's; the service is real.
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useNavigation } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
@@ -194,18 +195,20 @@ describe('saved list', () => {
     ['no time', JSON.stringify({ v: 1, matches: [matchOf('Old', 'Live')] })],
     ['another version', JSON.stringify({ v: 2, savedAt: 1, matches: [matchOf('Old', 'Live')] })],
   ])('a saved value that does not decode (%s) is dropped, never offered', async (_, stored) => {
-    await (await getPreferences()).setString(SAVED_MATCHES_KEY, stored);
+    await AsyncStorage.setItem(SAVED_MATCHES_KEY, stored);
     await service.next('matches', { status: 500, body: '' });
     await renderList();
     expect(screen.getByText('Error: Exception: Failed to load matches')).toBeTruthy();
     expect(screen.queryByText(/Show saved matches/)).toBeNull();
-    expect((await getPreferences()).getString(SAVED_MATCHES_KEY)).toBeUndefined();
+    expect(await AsyncStorage.getItem(SAVED_MATCHES_KEY)).toBeNull();
   });
 
   it('clearing the preferences forgets it', async () => {
     await service.next('matches', { body: listBody(['Kept', 'Upcoming']) });
     await renderList();
-    expect((await getPreferences()).getString(SAVED_MATCHES_KEY)).toContain('Kept');
+    expect(await AsyncStorage.getItem(SAVED_MATCHES_KEY)).toContain('Kept');
+    // Too big to keep in memory with the preferences.
+    expect((await getPreferences()).getString(SAVED_MATCHES_KEY)).toBeUndefined();
     await act(async () => (await getPreferences()).clear());
     await service.next('matches', { status: 500, body: '' });
     fireEvent.press(screen.getByLabelText('Refresh'));

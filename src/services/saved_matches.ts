@@ -1,7 +1,8 @@
-import { getPreferences } from '@/platform/preferences';
+import { largeValue } from '@/platform/preferences';
 
 /** The last good reply of the list, kept for when the service can't be reached. */
 export const SAVED_MATCHES_KEY = 'saved_matches';
+const stored = largeValue(SAVED_MATCHES_KEY);
 
 export type SavedMatches = { readonly savedAt: number; readonly matches: readonly unknown[] };
 
@@ -11,11 +12,10 @@ type Stored = { v: 1; savedAt: number; matches: unknown[] };
 /** The saved list, or null when there is none or it doesn't decode (it is then dropped). */
 export async function loadSavedMatches(): Promise<SavedMatches | null> {
   try {
-    const prefs = await getPreferences();
-    const text = prefs.getString(SAVED_MATCHES_KEY);
+    const text = await stored.read();
     if (text === undefined) return null;
     const saved = decode(text);
-    if (!saved) await prefs.remove(SAVED_MATCHES_KEY);
+    if (!saved) await stored.remove();
     return saved;
   } catch {
     return null;
@@ -41,8 +41,8 @@ export async function saveMatches(matches: readonly unknown[], savedAt: number):
   // An empty reply is nothing to fall back on; the older list stays.
   if (matches.length === 0) return;
   try {
-    const stored: Stored = { v: 1, savedAt, matches: [...matches] };
-    await (await getPreferences()).setString(SAVED_MATCHES_KEY, JSON.stringify(stored));
+    const value: Stored = { v: 1, savedAt, matches: [...matches] };
+    await stored.write(JSON.stringify(value));
   } catch {
     // The device store is full or gone: the list still shows, only the fallback is older.
   }

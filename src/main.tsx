@@ -11,7 +11,7 @@ import { create } from 'zustand';
 import { startMobileAds } from './ads_manager';
 import { initLocalization, LocalizationScope, useLanguage } from '@/localization/localization';
 import { COLD_START_STATE, type RootStackParamList, type RouteName } from '@/navigation/routes';
-import { linking, ROUTE_NAMES, SCREENS } from '@/navigation/screens';
+import { linking, preloadScreen, ROUTE_NAMES, SCREENS } from '@/navigation/screens';
 import { GestureRoot } from '@/platform/gesture_root';
 import { checkUpdateAvailability, startImmediateUpdate } from '@/platform/in_app_update';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native_splash';
@@ -41,7 +41,7 @@ export async function _checkForUpdate(): Promise<void> {
 }
 
 function screenFor<R extends RouteName>(name: R) {
-  return <Stack.Screen key={name} name={name} component={SCREENS[name].component} />;
+  return <Stack.Screen key={name} name={name} getComponent={SCREENS[name].getComponent} />;
 }
 
 export function MyApp() {
@@ -56,6 +56,19 @@ export function MyApp() {
     if (checked.current) return;
     checked.current = true;
     void _checkForUpdate();
+  }, []);
+
+  // The list follows the splash: its modules load once the splash is drawn (the task after the
+  // first frame), not before it.
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => preloadScreen('/main'), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, []);
 
   const animated = useAnimatedTheme(

@@ -2,29 +2,50 @@ import type { LinkingOptions } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import type { ComponentType } from 'react';
 
-import { AboutScreen } from '@/screens/about_screen';
-import { DeveloperOptionsScreen } from '@/screens/developer_options_screen';
-import { MatchListScreen } from '@/screens/match_list_screen';
-import { SettingsScreen } from '@/screens/settings_screen';
 import { SplashScreen } from '@/screens/splash_screen';
-import { StreamRoute, type StreamParams } from '@/screens/stream_route';
+import type { StreamParams } from '@/screens/stream_route';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 
 /** Names a route's params in the table; the value itself is never read. */
 const carries = <P extends object | undefined>() => undefined as unknown as P;
 
+/* eslint-disable @typescript-eslint/no-require-imports --
+   Every screen but the splash is required when first shown, so the first paint waits for the
+   splash's own modules only; `preloadScreen` loads the list while the splash is up. */
 /**
  * Every route of the app, in stack order: where it lives in the address bar and in deep
  * links, what it carries, and what it shows. A route without `params` carries nothing.
  */
 const TABLE = {
-  '/': { path: '', component: SplashScreen },
-  '/main': { path: 'main', component: MatchListScreen },
-  '/stream': { path: 'stream', component: StreamRoute, params: carries<StreamParams>() },
-  '/settings': { path: 'settings', component: SettingsScreen },
-  '/about': { path: 'about', component: AboutScreen },
-  '/dev': { path: 'dev', component: DeveloperOptionsScreen },
+  '/': { path: '', getComponent: () => SplashScreen },
+  '/main': {
+    path: 'main',
+    getComponent: (): typeof import('@/screens/match_list_screen').MatchListScreen =>
+      require('@/screens/match_list_screen').MatchListScreen,
+  },
+  '/stream': {
+    path: 'stream',
+    getComponent: (): typeof import('@/screens/stream_route').StreamRoute =>
+      require('@/screens/stream_route').StreamRoute,
+    params: carries<StreamParams>(),
+  },
+  '/settings': {
+    path: 'settings',
+    getComponent: (): typeof import('@/screens/settings_screen').SettingsScreen =>
+      require('@/screens/settings_screen').SettingsScreen,
+  },
+  '/about': {
+    path: 'about',
+    getComponent: (): typeof import('@/screens/about_screen').AboutScreen =>
+      require('@/screens/about_screen').AboutScreen,
+  },
+  '/dev': {
+    path: 'dev',
+    getComponent: (): typeof import('@/screens/developer_options_screen').DeveloperOptionsScreen =>
+      require('@/screens/developer_options_screen').DeveloperOptionsScreen,
+  },
 };
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 export type RouteTable = typeof TABLE;
 
@@ -35,11 +56,16 @@ export type RouteTable = typeof TABLE;
 export const SCREENS: {
   readonly [R in RouteName]: {
     readonly path: string;
-    readonly component: ComponentType<ScreenProps<R>>;
+    readonly getComponent: () => ComponentType<ScreenProps<R>>;
   };
 } = TABLE;
 
 export const ROUTE_NAMES = Object.keys(SCREENS) as RouteName[];
+
+/** Loads a screen's modules ahead of its first showing; the next showing finds them ready. */
+export function preloadScreen(name: RouteName): void {
+  SCREENS[name].getComponent();
+}
 
 // The scheme is set once, in the app config; the web build uses the page's own address.
 const schemes = [Constants.expoConfig?.scheme ?? []].flat();

@@ -38,12 +38,12 @@ describe('preferences', () => {
   it('leaves a large value out of memory: read and written on demand, cleared with the rest', async () => {
     await AsyncStorage.multiSet([
       ['locale', 'my'],
-      ['big_value', 'x'.repeat(1000)],
+      ['saved_matches', 'x'.repeat(1000)],
     ]);
-    const big = largeValue('big_value');
     const prefs = await getPreferences();
+    const big = largeValue('savedMatches');
     expect(AsyncStorage.multiGet).toHaveBeenCalledWith(['locale']);
-    expect(prefs.getString('big_value')).toBeUndefined();
+    expect(prefs.getString('saved_matches')).toBeUndefined();
     expect(await big.read()).toHaveLength(1000);
 
     await big.write('y');

@@ -32,20 +32,23 @@ class MemoryBackedPreferences implements Preferences {
 }
 
 /**
- * A value too big to keep in memory next to the preferences (the saved list runs to hundreds of
- * kB): the store's first load leaves it out, and it is read and written on demand. `clear`
- * forgets it with the rest.
+ * Values too big to keep in memory next to the preferences (the saved list runs to hundreds of
+ * kB), by name: the store's first load leaves them out, and `largeValue` reads and writes one
+ * on demand. `clear` forgets them with the rest. Named here rather than by their users, which
+ * may load after the store.
  */
+export const LARGE_VALUE_KEYS = { savedMatches: 'saved_matches' } as const;
+
+const largeKeys = new Set<string>(Object.values(LARGE_VALUE_KEYS));
+
 export interface LargeValue {
   read(): Promise<string | undefined>;
   write(value: string): Promise<void>;
   remove(): Promise<void>;
 }
 
-const largeKeys = new Set<string>();
-
-export function largeValue(key: string): LargeValue {
-  largeKeys.add(key);
+export function largeValue(name: keyof typeof LARGE_VALUE_KEYS): LargeValue {
+  const key = LARGE_VALUE_KEYS[name];
   return {
     read: async () => (await AsyncStorage.getItem(key)) ?? undefined,
     write: (value) => AsyncStorage.setItem(key, value),
@@ -65,7 +68,7 @@ async function load(): Promise<Preferences> {
   return new MemoryBackedPreferences(values);
 }
 
-/** The first call loads every stored value; later calls yield the same store. */
+/** The first call loads every stored value but the large ones; later calls yield the same store. */
 export function getPreferences(): Promise<Preferences> {
   if (!pending) {
     pending = load().catch((error: unknown) => {

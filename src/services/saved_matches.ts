@@ -1,8 +1,8 @@
-import { largeValue } from '@/platform/preferences';
+import { LARGE_VALUE_KEYS, largeValue } from '@/platform/preferences';
 
 /** The last good reply of the list, kept for when the service can't be reached. */
-export const SAVED_MATCHES_KEY = 'saved_matches';
-const stored = largeValue(SAVED_MATCHES_KEY);
+export const SAVED_MATCHES_KEY = LARGE_VALUE_KEYS.savedMatches;
+const stored = largeValue('savedMatches');
 
 export type SavedMatches = { readonly savedAt: number; readonly matches: readonly unknown[] };
 

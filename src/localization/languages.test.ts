@@ -1,6 +1,7 @@
-import { readdirSync, readFileSync } from 'fs';
+import { readFileSync } from 'fs';
 import { join, relative } from 'path';
 
+import { filesUnder } from '@/testing/files_under';
 import { chooseStartLanguage, FALLBACK_LANGUAGE, LANGUAGES, type Language } from './languages';
 
 describe('start language', () => {
@@ -29,21 +30,13 @@ function flatTexts(table: unknown, prefix = ''): Map<string, string> {
 
 const SRC = join(__dirname, '..');
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const path = join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(path);
-    return /\.tsx?$/.test(entry.name) ? [path] : [];
-  });
-}
-
 // A quoted key, or a back-quoted one with no ${…} in it, as the first argument.
 const LITERAL_KEY =
   /\btr?\(\s*(?:'((?:[^'\\\n]|\\.)*)'|"((?:[^"\\\n]|\\.)*)"|`((?:[^`\\$]|\\.|\$(?!\{))*)`)/g;
 
 /** Every literal key handed to the translation in src/, with the file it sits in. */
 function literalKeys(): { file: string; key: string }[] {
-  return sourceFiles(SRC).flatMap((path) => {
+  return filesUnder(SRC, (name) => /\.tsx?$/.test(name)).flatMap((path) => {
     const file = relative(SRC, path);
     return [...readFileSync(path, 'utf8').matchAll(LITERAL_KEY)].map((match) => ({
       file,

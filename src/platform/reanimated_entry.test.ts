@@ -1,8 +1,10 @@
 // The phone's bundle hands the drawer and gesture-handler reanimated_entry.js in place of
 // Reanimated. A name they use that the entry lacks would be `undefined` on the phone, and no
 // bundler step would say so; these read the names from their shipped code.
-import { readdirSync, readFileSync } from 'node:fs';
+import { readFileSync } from 'node:fs';
 import path from 'node:path';
+
+import { filesUnder } from '@/testing/files_under';
 
 // The phone's bundler reads Reanimated's sources (its `react-native` entry); jest's own
 // resolution would load the compiled copy, whose functions are other objects. Both required,
@@ -13,13 +15,7 @@ const entry: object = require('./reanimated_entry');
 
 const MODULES = path.join(__dirname, '../../node_modules');
 
-function filesUnder(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((item) => {
-    const full = path.join(dir, item.name);
-    if (item.isDirectory()) return filesUnder(full);
-    return /\.(js|tsx?)$/.test(item.name) && !item.name.endsWith('.d.ts') ? [full] : [];
-  });
-}
+const isCode = (name: string) => /\.(js|tsx?)$/.test(name) && !name.endsWith('.d.ts');
 
 // `import Animated, { a, b } from 'react-native-reanimated'`: the named imports, and the
 // default's members as `default.X`.
@@ -48,11 +44,13 @@ function wrapperNames(source: string): string[] {
   return [...source.matchAll(uses)].map(([, name]) => name!.replace(/\?/g, ''));
 }
 
-const drawerNames = filesUnder(path.join(MODULES, 'react-native-drawer-layout/lib/module')).flatMap(
-  (file) => importedNames(readFileSync(file, 'utf8')),
-);
+const drawerNames = filesUnder(
+  path.join(MODULES, 'react-native-drawer-layout/lib/module'),
+  isCode,
+).flatMap((file) => importedNames(readFileSync(file, 'utf8')));
 const handlerNames = filesUnder(
   path.join(MODULES, 'react-native-gesture-handler/src/handlers'),
+  isCode,
 ).flatMap((file) => wrapperNames(readFileSync(file, 'utf8')));
 const names = [...new Set([...drawerNames, ...handlerNames])].sort();
 

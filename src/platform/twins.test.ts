@@ -1,20 +1,17 @@
 // The bundler looks for `x.web.ts`, then `x.ts`, before it tries any `.tsx`, so a shape file
 // with another extension than its twins would be bundled in their place, and it declares
 // only: the app would get `undefined`. The typechecker can't see this; the file names can.
-import { readdirSync } from 'node:fs';
 import path from 'node:path';
+
+import { filesUnder } from '@/testing/files_under';
 
 const SRC = path.join(__dirname, '..');
 
-function sourceFiles(dir: string): string[] {
-  return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
-    const full = path.join(dir, entry.name);
-    if (entry.isDirectory()) return sourceFiles(full);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [full] : [];
-  });
-}
-
-const files = new Set(sourceFiles(SRC).map((file) => path.relative(SRC, file)));
+const files = new Set(
+  filesUnder(SRC, (name) => /\.tsx?$/.test(name) && !/\.test\.tsx?$/.test(name)).map((file) =>
+    path.relative(SRC, file),
+  ),
+);
 const twins = [...files].filter((file) => /\.(native|web)\.tsx?$/.test(file));
 
 describe('platform twins', () => {

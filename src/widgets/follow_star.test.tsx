@@ -41,6 +41,10 @@ function iconOf(control: ReactTestInstance): string {
 const menuItems = () =>
   screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel as string);
 
+// A file's first opening and closing of Paper's menu compiles it as it goes: 50 ms alone, over
+// the 1 s default wait with every jest worker of a busy CI machine doing the same.
+const MENU_WAIT = { timeout: 5000 };
+
 type Measured = (x: number, y: number, width: number, height: number) => void;
 
 /**
@@ -56,12 +60,12 @@ async function openMenu(star: ReactTestInstance, at = { x: 300, y: 100 }) {
     act(() => callback(at.x, at.y, 48, 48));
     break;
   }
-  await screen.findAllByRole('menuitem');
+  await screen.findAllByRole('menuitem', {}, MENU_WAIT);
 }
 
 async function pick(name: string) {
   fireEvent.press(screen.getByRole('menuitem', { name }));
-  await waitFor(() => expect(screen.queryAllByRole('menuitem')).toEqual([]));
+  await waitFor(() => expect(screen.queryAllByRole('menuitem')).toEqual([]), MENU_WAIT);
 }
 
 describe('the star', () => {

@@ -24,8 +24,19 @@ module.exports = defineConfig([
             'expo-in-app-updates',
             'expo-splash-screen',
             '@react-native-async-storage/async-storage',
-            'react-native-gesture-handler',
-          ].map((name) => ({ name, message: 'Use its adapter in src/platform/ instead.' })),
+          ]
+            .map((name) => ({ name, message: 'Use its adapter in src/platform/ instead.' }))
+            .concat(
+              [
+                'react-native-gesture-handler',
+                'react-native-reanimated',
+                'react-native-worklets',
+              ].map((name) => ({
+                name,
+                message:
+                  "Not in the phone's binary (react-native.config.js): the browser's drawer library's peer only.",
+              })),
+            ),
           patterns: [
             {
               group: ['@material/material-color-utilities'],

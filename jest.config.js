@@ -1,11 +1,8 @@
-const preset = require('jest-expo/jest-preset');
-
 /** @type {import('jest').Config} */
 module.exports = {
-  preset: 'jest-expo',
-  setupFiles: [...preset.setupFiles, './node_modules/react-native-gesture-handler/jestSetup.js'],
+  // The app ships for Android: modules resolve as on the phone (`x.android.ts`, then `x.native.ts`).
+  preset: 'jest-expo/android',
   setupFilesAfterEnv: ['./jest.setup.ts'],
-  resolver: 'react-native-worklets/jest/resolver.js',
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|@material/material-color-utilities|@shopify/flash-list|i18next|react-i18next|zustand))',
     '/node_modules/react-native-reanimated/plugin/',

@@ -6,6 +6,17 @@ jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+jest.mock(
+  'react-native/Libraries/Components/DrawerAndroid/AndroidDrawerLayoutNativeComponent',
+  () => {
+    const drawer = require('./src/testing/mocks/android_drawer_layout');
+    return {
+      __esModule: true,
+      default: drawer.AndroidDrawerLayout,
+      Commands: drawer.drawerCommands,
+    };
+  },
+);
 jest.mock('./src/platform/mobile_ads', () => require('./src/platform/fake_mobile_ads'));
 beforeEach(() => require('./src/platform/fake_mobile_ads').fakeAds.reset());
 jest.mock('./src/platform/video', () => require('./src/platform/fake_video'));

@@ -26,9 +26,6 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 //   export in the bundle; its TypeScript sources are ES modules the tree shaking can see into.
 // - Paper loads the community icon set for icons it draws itself; the app has one set, so
 //   those draw from it (jest.config.js maps the same module).
-// - On the phone, the drawer and gesture-handler take a few names from Reanimated, whose own
-//   entry ships all of it (src/platform/reanimated_entry.js); any other importer still gets
-//   Reanimated's entry.
 const paperIconSet = path.resolve(__dirname, 'src/widgets/paper_icon_set.tsx');
 const SUBSTITUTES = {
   '@shopify/flash-list': '@shopify/flash-list/src/index.ts',
@@ -36,26 +33,12 @@ const SUBSTITUTES = {
   '@expo/vector-icons/MaterialCommunityIcons': paperIconSet,
   'react-native-vector-icons/MaterialCommunityIcons': paperIconSet,
 };
-const REANIMATED_USERS =
-  /node_modules\/(react-native-drawer-layout|react-native-gesture-handler\/src\/handlers)\//;
-const reanimatedEntry = path.resolve(__dirname, 'src/platform/reanimated_entry.js');
-
-function substitute(context, moduleName, platform) {
-  if (
-    moduleName === 'react-native-reanimated' &&
-    platform !== 'web' &&
-    REANIMATED_USERS.test(context.originModulePath.split(path.sep).join('/'))
-  ) {
-    return reanimatedEntry;
-  }
-  return SUBSTITUTES[moduleName] ?? moduleName;
-}
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   (resolveRequest ?? context.resolveRequest)(
     context,
-    substitute(context, moduleName, platform),
+    SUBSTITUTES[moduleName] ?? moduleName,
     platform,
   );
 

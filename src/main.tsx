@@ -3,7 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useRef, type ReactElement } from 'react';
-import { StyleSheet } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { create } from 'zustand';
@@ -12,7 +11,6 @@ import { startMobileAds } from './ads_manager';
 import { initLocalization, LocalizationScope, useLanguage } from '@/localization/localization';
 import { COLD_START_STATE, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { linking, preloadScreen, ROUTE_NAMES, SCREENS } from '@/navigation/screens';
-import { GestureRoot } from '@/platform/gesture_root';
 import { checkUpdateAvailability, startImmediateUpdate } from '@/platform/in_app_update';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native_splash';
 import { loadScriptFonts, markDocumentLanguage } from '@/platform/script_support';
@@ -118,11 +116,7 @@ const useRootStore = create<{ tree: ReactElement | null }>(() => ({ tree: null }
 
 function RootHost() {
   const shown = useRootStore((state) => state.tree);
-  return (
-    <GestureRoot style={styles.fill}>
-      <SafeAreaProvider>{shown}</SafeAreaProvider>
-    </GestureRoot>
-  );
+  return <SafeAreaProvider>{shown}</SafeAreaProvider>;
 }
 
 function present(tree: ReactElement): void {
@@ -149,7 +143,3 @@ export async function main(): Promise<void> {
   // 5. Hand the view tree over.
   present(<AppTree />);
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

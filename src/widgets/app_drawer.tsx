@@ -47,8 +47,7 @@ export function AppDrawer({
       onClose={onClose}
       returnFocusTo={returnFocusTo}
       closeLabel={t('toolkit.closeMenu')}
-      swipeEdgeWidth={32}
-      drawerStyle={{ backgroundColor: theme.app.drawerBackground }}
+      backgroundColor={theme.app.drawerBackground}
       renderDrawerContent={() => (
         <ScrollView testID="drawer">
           <View style={[styles.header, { backgroundColor: theme.colors.primary }]}>

@@ -1,60 +1,32 @@
-import { useRef, type ComponentProps, type ReactNode, type RefObject } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Drawer } from 'react-native-drawer-layout';
+// The side drawer as a modal. The bundler picks `modal_drawer.native.tsx` (Android's own
+// drawer layout: the platform's swipe, animation and scrim, with no JavaScript per frame) or
+// `modal_drawer.web.tsx` (react-native-drawer-layout, which draws it with CSS transitions).
+import type { ReactElement, ReactNode, RefObject } from 'react';
+import type { View } from 'react-native';
+import type { Twins } from '@/platform/twins';
 
-import { useInert, useModalFocus } from './modal_focus';
-
-type DrawerProps = ComponentProps<typeof Drawer>;
-
-/**
- * The side drawer as a modal: while closed its entries are out of reach (the browser build
- * keeps them mounted off screen), while open the screen beneath is, focus starts on the
- * first entry and Escape closes it, giving focus back to `returnFocusTo`.
- */
-export function ModalDrawer({
-  open,
-  onOpen,
-  onClose,
-  returnFocusTo,
-  closeLabel,
-  drawerStyle,
-  swipeEdgeWidth,
-  renderDrawerContent,
-  children,
-}: Pick<DrawerProps, 'open' | 'onOpen' | 'onClose' | 'drawerStyle' | 'swipeEdgeWidth'> & {
+export type ModalDrawerProps = {
+  open: boolean;
+  /** The person opened it with a swipe. */
+  onOpen: () => void;
+  /** A swipe, the dimmed area, Escape or the system's Back closed it. */
+  onClose: () => void;
+  /** Where keyboard focus goes once it closes. */
   returnFocusTo: RefObject<View | null>;
   /** The name of the dimmed area beside the open drawer, which closes it. */
   closeLabel: string;
-  renderDrawerContent: () => ReactNode;
+  backgroundColor: string;
+  renderDrawerContent: () => ReactElement;
   children: ReactNode;
-}) {
-  const panel = useRef<View>(null);
-  const screen = useRef<View>(null);
-  useInert(panel, !open);
-  useInert(screen, open);
-  useModalFocus(panel, open, onClose, returnFocusTo);
+};
 
-  return (
-    <Drawer
-      open={open}
-      onOpen={onOpen}
-      onClose={onClose}
-      swipeEdgeWidth={swipeEdgeWidth}
-      drawerStyle={drawerStyle}
-      overlayAccessibilityLabel={closeLabel}
-      renderDrawerContent={() => (
-        <View ref={panel} style={styles.fill}>
-          {renderDrawerContent()}
-        </View>
-      )}
-    >
-      <View ref={screen} style={styles.fill}>
-        {children}
-      </View>
-    </Drawer>
-  );
-}
+/**
+ * While closed its entries are out of reach; while open the screen beneath is, focus starts
+ * on the first entry and Escape or Back closes it.
+ */
+export declare function ModalDrawer(props: ModalDrawerProps): ReactElement;
 
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});
+export type CheckedTwins = Twins<
+  typeof import('./modal_drawer'),
+  [typeof import('./modal_drawer.native'), typeof import('./modal_drawer.web')]
+>;

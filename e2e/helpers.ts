@@ -12,7 +12,8 @@ export const serviceUrl = `http://127.0.0.1:${process.env.MATCH_SERVICE_PORT || 
 export async function openApp(page: Page, options: { skipSplash?: boolean; time?: Date } = {}) {
   await page.clock.install(options.time ? { time: options.time } : undefined);
   await page.goto('/');
-  await expect(page.getByText('Stadora', { exact: true }).first()).toBeVisible();
+  // The splash itself: its title is in the stored language.
+  await expect(page.getByTestId('splash')).toBeVisible();
   if (options.skipSplash !== false) await page.clock.runFor(5_100);
 }
 

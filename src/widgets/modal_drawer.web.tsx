@@ -1,11 +1,13 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Drawer } from 'react-native-drawer-layout';
 
 import type { ModalDrawerProps } from './modal_drawer';
 import { useInert, useModalFocus } from './modal_focus';
 
-// The browser keeps the closed drawer's entries mounted off screen, so they are made inert.
+// The closed drawer's entries stay mounted off screen, so they are made inert. They are first
+// made when it first opens: nothing in the browser drags the drawer into view before that, so
+// the list's first render and a theme change skip them until they are wanted.
 export function ModalDrawer({
   open,
   onOpen,
@@ -16,6 +18,8 @@ export function ModalDrawer({
   renderDrawerContent,
   children,
 }: ModalDrawerProps) {
+  const [made, setMade] = useState(open);
+  if (open && !made) setMade(true);
   const panel = useRef<View>(null);
   const screen = useRef<View>(null);
   useInert(panel, !open);
@@ -31,7 +35,7 @@ export function ModalDrawer({
       overlayAccessibilityLabel={closeLabel}
       renderDrawerContent={() => (
         <View ref={panel} style={styles.fill}>
-          {renderDrawerContent()}
+          {made ? renderDrawerContent() : null}
         </View>
       )}
     >

@@ -26,6 +26,8 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 //   export in the bundle; its TypeScript sources are ES modules the tree shaking can see into.
 // - Paper loads the community icon set for icons it draws itself; the app has one set, so
 //   those draw from it (jest.config.js maps the same module).
+// - Paper's theme hook deep-merges the same theme pair once per component; it gets a deepmerge
+//   that keeps each pair's result (src/theme/theme_merge.ts).
 const paperIconSet = path.resolve(__dirname, 'src/widgets/paper_icon_set.tsx');
 const SUBSTITUTES = {
   '@shopify/flash-list': '@shopify/flash-list/src/index.ts',
@@ -34,12 +36,21 @@ const SUBSTITUTES = {
   'react-native-vector-icons/MaterialCommunityIcons': paperIconSet,
 };
 
+const themeMerge = path.resolve(__dirname, 'src/theme/theme_merge.ts');
+const THEME_PROVIDER = /node_modules\/@callstack\/react-theme-provider\//;
+
+function substitute(context, moduleName) {
+  if (
+    moduleName === 'deepmerge' &&
+    THEME_PROVIDER.test(context.originModulePath.split(path.sep).join('/'))
+  ) {
+    return themeMerge;
+  }
+  return SUBSTITUTES[moduleName] ?? moduleName;
+}
+
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  (resolveRequest ?? context.resolveRequest)(
-    context,
-    SUBSTITUTES[moduleName] ?? moduleName,
-    platform,
-  );
+  (resolveRequest ?? context.resolveRequest)(context, substitute(context, moduleName), platform);
 
 module.exports = config;

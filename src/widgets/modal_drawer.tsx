@@ -7,13 +7,13 @@ import type { Twins } from '@/platform/twins';
 
 export type ModalDrawerProps = {
   open: boolean;
-  /** The person opened it with a swipe. */
+  /** The person opened it with a swipe (the phone's; the browser's opens by `open` alone). */
   onOpen: () => void;
   /** A swipe, the dimmed area, Escape or the system's Back closed it. */
   onClose: () => void;
-  /** Where keyboard focus goes once it closes. */
+  /** Where keyboard focus goes once it closes (in the browser; TalkBack keeps its own). */
   returnFocusTo: RefObject<View | null>;
-  /** The name of the dimmed area beside the open drawer, which closes it. */
+  /** The name of the browser's dimmed area beside the open drawer, which closes it. */
   closeLabel: string;
   backgroundColor: string;
   renderDrawerContent: () => ReactElement;

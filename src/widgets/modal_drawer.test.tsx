@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useRef, useState } from 'react';
-import { BackHandler, Dimensions, Pressable, Text, View } from 'react-native';
+import { Dimensions, Pressable, Text, View } from 'react-native';
 
+import { backButton } from '@/testing/back_button';
 import { fakeDrawer } from '@/testing/mocks/android_drawer_layout';
 import { ModalDrawer } from './modal_drawer';
 
@@ -45,17 +46,6 @@ function Screen() {
   );
 }
 
-// The test platform has no back button: call the handlers as the system does, newest first,
-// until one takes the press.
-function pressBack(added: jest.SpyInstance): boolean {
-  const handlers = added.mock.calls.map(([, handler]) => handler as () => boolean | null);
-  let taken = false;
-  act(() => {
-    taken = handlers.reverse().some((handler) => handler() === true);
-  });
-  return taken;
-}
-
 describe("ModalDrawer on the phone (Android's drawer layout)", () => {
   it('the entries take presses only once the menu has opened the drawer', () => {
     render(<Screen />);
@@ -77,19 +67,19 @@ describe("ModalDrawer on the phone (Android's drawer layout)", () => {
   });
 
   it('Back closes the open drawer and goes no further; a closed one leaves Back alone', () => {
-    const added = jest.spyOn(BackHandler, 'addEventListener');
+    const back = backButton();
     const view = render(<Screen />);
-    expect(pressBack(added)).toBe(false);
+    expect(back.press()).toBe(false);
 
     fireEvent.press(screen.getByText('Menu'));
-    expect(pressBack(added)).toBe(true);
+    expect(back.press()).toBe(true);
     expect(screen.getByText('closed')).toBeTruthy();
     expect(calls.closed).toBe(1);
     fireEvent.press(screen.getByText('Entry'));
     expect(calls.pressed).toBe(0);
 
     view.unmount();
-    added.mockRestore();
+    back.restore();
   });
 
   it.each([

@@ -1,6 +1,6 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
+import { backButton } from '@/testing/back_button';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
 import { SearchBar } from './search_bar';
 
@@ -28,14 +28,9 @@ const field = () => screen.getByLabelText('Search teams or leagues');
 
 describe('SearchBar', () => {
   it("the phone's back, Escape and the arrow close it; the back press goes no further", async () => {
-    // The test platform has no back button: call the handlers as the system does, newest
-    // first, until one takes the press.
-    const added = jest.spyOn(BackHandler, 'addEventListener');
+    const back = backButton();
     const view = await renderWithProviders(stackWith('/main', { '/main': Bar }));
-    const handlers = added.mock.calls.map(([, handler]) => handler).reverse();
-    act(() => {
-      handlers.some((handler) => handler() === true);
-    });
+    back.press();
     expect(calls.close).toBe(1);
     fireEvent(field(), 'keyPress', { nativeEvent: { key: 'Escape' } });
     fireEvent(field(), 'keyPress', { nativeEvent: { key: 'a' } });
@@ -43,7 +38,7 @@ describe('SearchBar', () => {
     expect(calls.close).toBe(3);
 
     view.unmount();
-    added.mockRestore();
+    back.restore();
   });
 
   it('typing goes to onChange; the clear button empties it; leaving for elsewhere or submitting is done', async () => {

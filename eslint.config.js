@@ -16,27 +16,26 @@ module.exports = defineConfig([
         'error',
         {
           paths: [
-            'react-native-google-mobile-ads',
-            'expo-video',
-            'expo-screen-orientation',
-            'expo-navigation-bar',
-            'expo-keep-awake',
-            'expo-in-app-updates',
-            'expo-splash-screen',
-            '@react-native-async-storage/async-storage',
-          ]
-            .map((name) => ({ name, message: 'Use its adapter in src/platform/ instead.' }))
-            .concat(
-              [
-                'react-native-gesture-handler',
-                'react-native-reanimated',
-                'react-native-worklets',
-              ].map((name) => ({
-                name,
-                message:
-                  "Not in the phone's binary (react-native.config.js): the browser's drawer library's peer only.",
-              })),
-            ),
+            ...[
+              'react-native-google-mobile-ads',
+              'expo-video',
+              'expo-screen-orientation',
+              'expo-navigation-bar',
+              'expo-keep-awake',
+              'expo-in-app-updates',
+              'expo-splash-screen',
+              '@react-native-async-storage/async-storage',
+            ].map((name) => ({ name, message: 'Use its adapter in src/platform/ instead.' })),
+            // Peers of the browser's drawer library only; the phone's binary leaves them out.
+            ...[
+              'react-native-gesture-handler',
+              'react-native-reanimated',
+              'react-native-worklets',
+            ].map((name) => ({
+              name,
+              message: "Not in the phone's binary (react-native.config.js).",
+            })),
+          ],
           patterns: [
             {
               group: ['@material/material-color-utilities'],

@@ -11,6 +11,7 @@ import {
   serviceMatches,
   serviceUrl,
   storePreferences,
+  toggleTheme,
 } from './helpers';
 
 test.beforeEach(async () => resetService());
@@ -191,10 +192,7 @@ test.describe('focus ring', () => {
     }) => {
       await openApp(page);
       await expect(card(page)).toBeVisible();
-      if (theme === 'dark') {
-        await page.getByRole('button', { name: 'Toggle Theme' }).click();
-        await expect(page.getByTestId('theme-icon-dark')).toBeVisible();
-      }
+      if (theme === 'dark') await toggleTheme(page, 'dark');
       // In the light theme nothing has focus yet; in the dark one the theme button has.
       await tabTo(page, 'Open navigation menu', theme === 'dark' ? 'Shift+Tab' : 'Tab');
       const rings = [await ringOfFocused(page)];
@@ -408,18 +406,8 @@ test.describe('axe finds nothing serious', () => {
       await scriptNext('matches', { hang: true });
       await openApp(page);
       await expect(page.getByTestId('placeholder-card').first()).toBeVisible();
-      if (theme === 'dark') {
-        await page.getByRole('button', { name: 'Toggle Theme' }).click();
-        await expect(page.getByTestId('theme-icon-dark')).toBeVisible();
-      }
-      // After the theme's 200 ms change: contrast is measured on the settled colours.
-      await expect
-        .poll(() =>
-          page
-            .getByTestId('match-list-screen')
-            .evaluate((el) => getComputedStyle(el).backgroundColor),
-        )
-        .toBe(theme === 'dark' ? 'rgb(16, 20, 15)' : 'rgb(247, 251, 241)');
+      // Contrast is measured on the settled colours, after the theme's fade.
+      if (theme === 'dark') await toggleTheme(page, 'dark');
       await expectNoSeriousViolations(page, where('placeholders'));
 
       await endHungRequests(page);

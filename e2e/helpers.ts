@@ -110,3 +110,17 @@ export async function listBrightness(page: Page): Promise<number> {
     .evaluate((el) => getComputedStyle(el).backgroundColor);
   return (rgb.match(/\d+/g) ?? []).slice(0, 3).reduce((sum, v) => sum + Number(v), 0) / 3;
 }
+
+// The list screen's background once a theme has settled.
+const SCREEN_BACKGROUND = { light: 'rgb(247, 251, 241)', dark: 'rgb(16, 20, 15)' } as const;
+
+/** Taps the list's theme button and waits out its fade, so colours read are the settled ones. */
+export async function toggleTheme(page: Page, to: 'light' | 'dark') {
+  await page.getByRole('button', { name: 'Toggle Theme' }).click();
+  await expect(page.getByTestId(`theme-icon-${to}`)).toBeVisible();
+  await expect
+    .poll(() =>
+      page.getByTestId('match-list-screen').evaluate((el) => getComputedStyle(el).backgroundColor),
+    )
+    .toBe(SCREEN_BACKGROUND[to]);
+}

@@ -9,6 +9,7 @@ import {
   resetService,
   scriptNext,
   storePreferences,
+  toggleTheme,
   topToBottom,
 } from './helpers';
 
@@ -312,8 +313,7 @@ test('chips, search field and headings pass axe in both themes and in Myanmar', 
   await expect(page.getByText('No matches for “zzz”')).toBeVisible();
   await expectNoSeriousViolations(page, 'search with no result, dark');
   await page.keyboard.press('Escape');
-  await page.getByRole('button', { name: 'Toggle Theme' }).click();
-  await expect(page.getByTestId('theme-icon-light')).toBeVisible();
+  await toggleTheme(page, 'light');
   await expectNoSeriousViolations(page, 'list with chips, light');
 
   await page.evaluate(() => localStorage.setItem('locale', 'my'));

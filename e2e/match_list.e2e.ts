@@ -86,6 +86,59 @@ test('the theme button switches its icon and the whole app', async ({ page }) =>
   await expect.poll(background).toBe(light);
 });
 
+test.describe('the theme change', () => {
+  // The list screen's background, read as fast as the page answers until it has settled.
+  const backgroundsUntil = async (page: Page, settled: string) => {
+    const seen: string[] = [];
+    await expect
+      .poll(
+        async () => {
+          const now = await page
+            .getByTestId('match-list-screen')
+            .evaluate((el) => getComputedStyle(el).backgroundColor);
+          if (seen[seen.length - 1] !== now) seen.push(now);
+          return now;
+        },
+        { intervals: [5] },
+      )
+      .toBe(settled);
+    return seen;
+  };
+  const LIGHT = 'rgb(247, 251, 241)';
+  const DARK = 'rgb(16, 20, 15)';
+
+  test('fades the colours through the ones between, and a second tap turns back', async ({
+    page,
+  }) => {
+    await openApp(page);
+    await expect(page.getByText('Arsenal vs Chelsea')).toBeVisible();
+    // The browser's animations at a tenth of their speed, so the test can't miss the fade.
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Animation.enable');
+    await cdp.send('Animation.setPlaybackRate', { playbackRate: 0.1 });
+    const toggle = page.getByRole('button', { name: 'Toggle Theme' });
+    await toggle.click();
+    const between = (await backgroundsUntil(page, DARK)).filter((c) => c !== LIGHT && c !== DARK);
+    expect(between.length).toBeGreaterThan(2);
+
+    // Two taps in a row: the fade turns round and ends where it began.
+    await toggle.click();
+    await toggle.click();
+    await expect(page.getByTestId('theme-icon-dark')).toBeVisible();
+    await backgroundsUntil(page, DARK);
+    await expect(page.locator('html')).not.toHaveClass(/theme-fading/);
+  });
+
+  test('swaps at once when the system asks for reduced motion', async ({ page }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openApp(page);
+    await expect(page.getByText('Arsenal vs Chelsea')).toBeVisible();
+    await page.getByRole('button', { name: 'Toggle Theme' }).click();
+    const seen = await backgroundsUntil(page, DARK);
+    expect(seen.filter((c) => c !== LIGHT && c !== DARK)).toEqual([]);
+  });
+});
+
 test('drawer entries open their screens; Home shows the splash again and a fresh list', async ({
   page,
 }) => {

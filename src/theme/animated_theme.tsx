@@ -1,8 +1,8 @@
 // Follows the chosen theme with a 200 ms fade instead of a jump.
 // `animated_theme.native.tsx` fades every colour a frame at a time, so the phone shows the
-// screens themselves changing colour. `animated_theme.web.tsx` renders the tree once in the new
-// theme and has the browser cross-fade a picture of the old page, so no frame of the fade
-// re-renders anything.
+// screens themselves changing colour. `animated_theme.web.tsx` renders the tree in the new theme
+// in the background and lets the browser's CSS transitions fade the colours, so no frame of the
+// fade re-renders anything.
 import type { ReactElement } from 'react';
 import type { Twins } from '@/platform/twins';
 import type { AppTheme } from './theme';

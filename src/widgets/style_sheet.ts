@@ -1,5 +1,5 @@
 // For the browser twins only: CSS that React Native's styles can't say (focus rings, keyframes,
-// view transitions), each sheet added to the document once, under its own name.
+// transitions), each sheet added to the document once, under its own name.
 // Each sheet with the text it was last given: views call this as they render, so a sheet
 // that says the same again costs one string comparison and no DOM read.
 const sheets = new Map<string, { element: HTMLStyleElement; css: string }>();

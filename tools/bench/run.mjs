@@ -338,8 +338,9 @@ async function player() {
 
 /**
  * The app's theme change, tapped on its toggle: frames drawn during its 200 ms, and the main
- * thread's work from the tap until 300 ms after it against that of the tap until its first
- * frame, which is all an instant swap costs.
+ * thread's work from the tap until 300 ms after it against that of an instant swap: the same
+ * toggle with reduced motion asked for, which changes the theme without a fade. The two take
+ * turns on one page.
  */
 async function themeChange() {
   const { context, page } = await openPage('app');
@@ -351,8 +352,10 @@ async function themeChange() {
   await waitForMarks(page, ['firstCard']);
   await page.waitForTimeout(2500);
   const toggle = page.getByRole('button', { name: 'Toggle Theme', exact: true }).first();
-  const runs = [];
-  for (let i = 0; i <= RUNS; i++) {
+
+  /** One toggle, faded or instant: the frames in its 200 ms and its work over 300 ms. */
+  async function toggleOnce(instant) {
+    await page.emulateMedia({ reducedMotion: instant ? 'reduce' : 'no-preference' });
     const before = await toggle.getAttribute('data-testid');
     const box = await toggle.boundingBox();
     if (!box) throw new Error('the theme toggle is not shown');
@@ -361,8 +364,6 @@ async function themeChange() {
     await page.waitForTimeout(300);
     const start = await taskSeconds();
     await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await page.waitForFunction(() => window.__bench.tap.frames.length >= 2, null, { polling: 16 });
-    const firstFrame = await taskSeconds();
     await page.waitForFunction(
       (wait) => window.__bench.now() - window.__bench.tap.clickAt >= wait,
       300,
@@ -380,16 +381,30 @@ async function themeChange() {
     // Back to rest before the next toggle.
     await page.waitForTimeout(500);
     const drawn = tap.frames.filter((t) => t > tap.clickAt && t <= tap.clickAt + THEME_MS).length;
-    const run = {
-      fps: drawn / (THEME_MS / 1000),
+    return {
+      drawn,
       workMs: (end - start) * 1000,
-      swapMs: (firstFrame - start) * 1000,
       idleMs: (start - idleStart) * 1000,
       inputMs: tap.inputWork,
     };
+  }
+
+  const runs = [];
+  for (let i = 0; i <= RUNS; i++) {
+    // Which of the two goes first alternates, as the bench's pairs do.
+    const order = i % 2 === 0 ? [false, true] : [true, false];
+    const [a, b] = [await toggleOnce(order[0]), await toggleOnce(order[1])];
+    const [faded, instant] = order[0] ? [b, a] : [a, b];
+    const run = {
+      fps: faded.drawn / (THEME_MS / 1000),
+      workMs: faded.workMs,
+      swapMs: instant.workMs,
+      idleMs: faded.idleMs,
+      inputMs: faded.inputMs,
+    };
     log(
-      `  theme run ${i}/${RUNS}${i === 0 ? ' (warm-up)' : ''}: ${drawn} frames, ` +
-        `work ${ms1(run.workMs)} vs swap ${ms1(run.swapMs)} (idle ${ms1(run.idleMs)})`,
+      `  theme run ${i}/${RUNS}${i === 0 ? ' (warm-up)' : ''}: ${faded.drawn} frames, ` +
+        `work ${ms1(run.workMs)} vs instant swap ${ms1(run.swapMs)} (idle ${ms1(run.idleMs)})`,
     );
     if (i > 0) runs.push(run);
   }

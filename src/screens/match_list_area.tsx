@@ -88,6 +88,9 @@ export function ListArea({
 // `initialDrawBatchSize` rows a pass: its default of 2 took five passes for a screen of cards
 // and headings, this takes one or two.
 const FIRST_DRAW = { initialDrawBatchSize: 10 };
+// Rows made ahead of the screen, in pixels, the phone's default: the browser's (500) had the
+// first screen of cards wait for about fifteen rows below it.
+const DRAW_DISTANCE = 250;
 
 const rowKey = (row: ListRow) => row.key;
 const rowKind = (row: ListRow) => row.kind;
@@ -130,6 +133,7 @@ function CardList({ view, scrollProps }: { view: ListView; scrollProps: PullScro
         renderItem={renderRow}
         onViewableItemsChanged={onViewableItemsChanged}
         overrideProps={FIRST_DRAW}
+        drawDistance={DRAW_DISTANCE}
         contentContainerStyle={styles.listContent}
         {...scrollProps}
       />

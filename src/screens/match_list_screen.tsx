@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
@@ -37,6 +37,33 @@ export function MatchListScreen() {
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
+  // Nothing in the bar follows the list, so the reply's render leaves it alone.
+  const appBar = useMemo(
+    () => (
+      <ScreenAppBar
+        title={t('Stadora Matches')}
+        centerTitle
+        back={false}
+        left={
+          <Appbar.Action
+            ref={menuButton}
+            icon="menu"
+            color={colors.white}
+            onPress={openDrawer}
+            accessibilityLabel={t('toolkit.openMenu')}
+          />
+        }
+      >
+        <MatchListActions
+          onSearch={openSearch}
+          searchRef={search}
+          onRefresh={() => void state._refreshMatches().catch(() => undefined)}
+        />
+      </ScreenAppBar>
+    ),
+    [t, openDrawer, openSearch, search, state],
+  );
+
   const onPull = useCallback(() => {
     setRefreshing(true);
     state
@@ -61,30 +88,7 @@ export function MatchListScreen() {
           style={[styles.screen, { backgroundColor: theme.colors.background }]}
           testID="match-list-screen"
         >
-          {searchOpen ? (
-            <PickSearchBar store={pick} />
-          ) : (
-            <ScreenAppBar
-              title={t('Stadora Matches')}
-              centerTitle
-              back={false}
-              left={
-                <Appbar.Action
-                  ref={menuButton}
-                  icon="menu"
-                  color={colors.white}
-                  onPress={openDrawer}
-                  accessibilityLabel={t('toolkit.openMenu')}
-                />
-              }
-            >
-              <MatchListActions
-                onSearch={openSearch}
-                searchRef={search}
-                onRefresh={() => void state._refreshMatches().catch(() => undefined)}
-              />
-            </ScreenAppBar>
-          )}
+          {searchOpen ? <PickSearchBar store={pick} /> : appBar}
           <ListStatusLine
             status={listStatus(state)}
             onRetry={() => state.quietRefresh()}

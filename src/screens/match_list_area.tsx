@@ -88,8 +88,8 @@ export function ListArea({
 // `initialDrawBatchSize` rows a pass: its default of 2 took five passes for a screen of cards
 // and headings, this takes one or two.
 const FIRST_DRAW = { initialDrawBatchSize: 10 };
-// Rows made ahead of the screen, in pixels, the phone's default: the browser's (500) had the
-// first screen of cards wait for about fifteen rows below it.
+// Rows made ahead of the screen, in pixels: the phone's default. The browser's (500) made about
+// fifteen more rows of cards right after the first screen of them, holding up what came next.
 const DRAW_DISTANCE = 250;
 
 const rowKey = (row: ListRow) => row.key;

@@ -1,8 +1,9 @@
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { onSystemFullScreenExit } from '@/platform/full_screen';
+import { useBackPress } from '@/widgets/back_press';
 import { useModalFocus } from '@/widgets/modal_focus';
 import { PlayerFrame } from './player_frame';
 import type { PlayerErrorContext, PlayerUiController } from './player_ui_controller';
@@ -22,17 +23,8 @@ export function FullScreenView({
   const exit = useCallback(() => controller.exitFullScreen(), [controller]);
   useModalFocus(screen, true, exit, returnFocusTo);
 
-  useEffect(() => {
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      controller.exitFullScreen();
-      return true;
-    });
-    const stopWatching = onSystemFullScreenExit(() => controller.exitFullScreen());
-    return () => {
-      back.remove();
-      stopWatching();
-    };
-  }, [controller]);
+  useBackPress(true, exit);
+  useEffect(() => onSystemFullScreenExit(() => controller.exitFullScreen()), [controller]);
 
   const errorContext = useMemo<PlayerErrorContext>(
     () => ({ closeTopRoute: () => controller.exitFullScreen() }),

@@ -1,6 +1,7 @@
 import { useEffect, useRef } from 'react';
-import { BackHandler, DrawerLayoutAndroid, useWindowDimensions } from 'react-native';
+import { DrawerLayoutAndroid, useWindowDimensions } from 'react-native';
 
+import { useBackPress } from './back_press';
 import type { ModalDrawerProps } from './modal_drawer';
 
 // The platform's drawer hides the screen beneath from TalkBack while open; its scrim closes
@@ -26,18 +27,7 @@ export function ModalDrawer({
     else drawer.current?.closeDrawer();
   }, [open]);
 
-  const close = useRef(onClose);
-  useEffect(() => {
-    close.current = onClose;
-  }, [onClose]);
-  useEffect(() => {
-    if (!open) return;
-    const back = BackHandler.addEventListener('hardwareBackPress', () => {
-      close.current();
-      return true;
-    });
-    return () => back.remove();
-  }, [open]);
+  useBackPress(open, onClose);
 
   return (
     <DrawerLayoutAndroid

@@ -1,10 +1,10 @@
-import { useEffect } from 'react';
-import { BackHandler, StyleSheet, TextInput } from 'react-native';
+import { StyleSheet, TextInput } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useT } from '@/localization/localization';
 import { colors } from '@/theme/colors';
 import { AppBarBack, AppBarFrame } from './app_bar';
+import { useBackPress } from './back_press';
 
 /**
  * The app bar while searching: a way back, the field, and a way to empty it. Back (the arrow,
@@ -29,13 +29,7 @@ export function SearchBar({
 }) {
   const t = useT();
 
-  useEffect(() => {
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onClose();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [onClose]);
+  useBackPress(true, onClose);
 
   return (
     <AppBarFrame testID="search-bar" accessibilityRole="search">

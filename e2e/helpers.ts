@@ -103,24 +103,22 @@ export async function pressPlayerControl(page: Page, label: string) {
   await button.click();
 }
 
+/** The match list screen's background colour, as the page computes it now. */
+export const listBackground = (page: Page) =>
+  page.getByTestId('match-list-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
+
 /** Mean of the match list's background channels: near 0 dark, near 255 light. */
 export async function listBrightness(page: Page): Promise<number> {
-  const rgb = await page
-    .getByTestId('match-list-screen')
-    .evaluate((el) => getComputedStyle(el).backgroundColor);
+  const rgb = await listBackground(page);
   return (rgb.match(/\d+/g) ?? []).slice(0, 3).reduce((sum, v) => sum + Number(v), 0) / 3;
 }
 
-// The list screen's background once a theme has settled.
-const SCREEN_BACKGROUND = { light: 'rgb(247, 251, 241)', dark: 'rgb(16, 20, 15)' } as const;
+/** The list screen's background once a theme has settled. */
+export const LIST_BACKGROUND = { light: 'rgb(247, 251, 241)', dark: 'rgb(16, 20, 15)' } as const;
 
 /** Taps the list's theme button and waits out its fade, so colours read are the settled ones. */
 export async function toggleTheme(page: Page, to: 'light' | 'dark') {
   await page.getByRole('button', { name: 'Toggle Theme' }).click();
   await expect(page.getByTestId(`theme-icon-${to}`)).toBeVisible();
-  await expect
-    .poll(() =>
-      page.getByTestId('match-list-screen').evaluate((el) => getComputedStyle(el).backgroundColor),
-    )
-    .toBe(SCREEN_BACKGROUND[to]);
+  await expect.poll(() => listBackground(page)).toBe(LIST_BACKGROUND[to]);
 }

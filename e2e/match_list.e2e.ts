@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import {
   cardTitle,
+  LIST_BACKGROUND,
+  listBackground,
   openApp,
   requestsTo,
   resetService,
@@ -75,8 +77,7 @@ test('an empty list can still be pulled down to fetch again', async ({ page }) =
 test('the theme button switches its icon and the whole app', async ({ page }) => {
   await openApp(page);
   await expect(page.getByTestId('theme-icon-light')).toBeVisible();
-  const background = () =>
-    page.getByTestId('match-list-screen').evaluate((el) => getComputedStyle(el).backgroundColor);
+  const background = () => listBackground(page);
   const light = await background();
   await page.getByRole('button', { name: 'Toggle Theme' }).click();
   await expect(page.getByTestId('theme-icon-dark')).toBeVisible();
@@ -93,9 +94,7 @@ test.describe('the theme change', () => {
     await expect
       .poll(
         async () => {
-          const now = await page
-            .getByTestId('match-list-screen')
-            .evaluate((el) => getComputedStyle(el).backgroundColor);
+          const now = await listBackground(page);
           if (seen[seen.length - 1] !== now) seen.push(now);
           return now;
         },
@@ -104,8 +103,7 @@ test.describe('the theme change', () => {
       .toBe(settled);
     return seen;
   };
-  const LIGHT = 'rgb(247, 251, 241)';
-  const DARK = 'rgb(16, 20, 15)';
+  const { light: LIGHT, dark: DARK } = LIST_BACKGROUND;
 
   test('fades the colours through the ones between, and a second tap turns back', async ({
     page,

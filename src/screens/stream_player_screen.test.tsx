@@ -6,6 +6,7 @@ import { setLanguage } from '@/localization/localization';
 import type { ScreenProps } from '@/navigation/routes';
 import { fakeFullScreen } from '@/platform/fake_full_screen';
 import { fakeVideo } from '@/platform/fake_video';
+import { backButton } from '@/testing/back_button';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
 import { darkTheme, lightTheme } from '@/theme/theme';
 import { paperSettings } from '@/widgets/icon';
@@ -200,6 +201,17 @@ describe('StreamPlayerScreen', () => {
     fireEvent.press(screen.getByLabelText('Exit full screen'));
     expect(screen.queryByTestId('player-full-screen')).toBeNull();
     expect(fakeFullScreen.calls.slice(3)).toEqual(['bars shown', 'orientation all', 'allow sleep']);
+  });
+
+  it("the phone's Back leaves full screen and stays on the player", async () => {
+    await openPlayer();
+    await startPlaying();
+    const back = backButton();
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    expect(back.press()).toBe(true);
+    expect(screen.queryByTestId('player-full-screen')).toBeNull();
+    expect(screen.getByLabelText('Full screen')).toBeTruthy();
+    back.restore();
   });
 
   it('shows the error view on a video error; Back leaves the screen and disposes both', async () => {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -157,15 +157,19 @@ function useStreamPlayerScreenState(streamUrl: string) {
   return { _playerUiController, _loadingView, _initializePlayer };
 }
 
+// The app bar's usual height: the first guess at the room under it, before it is measured.
+const APP_BAR_HEIGHT = 64;
+
 export function StreamPlayerScreen({ streamUrl, title }: { streamUrl: string; title?: string }) {
   const { _playerUiController, _loadingView, _initializePlayer } =
     useStreamPlayerScreenState(streamUrl);
   const theme = useTheme();
   const windowSize = useWindowDimensions();
-  // Measured once laid out; until then, the window less the app bar's usual height.
-  const [room, setRoom] = useState<number | null>(null);
-  const box = videoBoxSize(windowSize, room ?? windowSize.height - 64);
+  // A measurement equal to the guess changes nothing, so it draws nothing again.
+  const [room, setRoom] = useState(() => windowSize.height - APP_BAR_HEIGHT);
+  const box = videoBoxSize(windowSize, room);
   const [infoOpen, setInfoOpen] = useState(false);
+  const openInfo = useCallback(() => setInfoOpen(true), []);
 
   return (
     <FocusRingScope
@@ -173,16 +177,7 @@ export function StreamPlayerScreen({ streamUrl, title }: { streamUrl: string; ti
       inner={theme.colors.surface}
       style={[styles.screen, { backgroundColor: theme.colors.background }]}
     >
-      <ScreenAppBar title="Live Stream">
-        <Appbar.Action
-          icon="info-outline"
-          color={colors.white}
-          accessibilityLabel="Information"
-          onPress={() => setInfoOpen(true)}
-          // Round like the button, so the focus ring drawn inside it isn't cut off.
-          contentStyle={styles.round}
-        />
-      </ScreenAppBar>
+      <PlayerAppBar onInfo={openInfo} />
       <ScrollView
         style={styles.body}
         contentContainerStyle={styles.bodyContent}
@@ -201,41 +196,7 @@ export function StreamPlayerScreen({ streamUrl, title }: { streamUrl: string; ti
             </View>
           )}
         </View>
-        <Card
-          style={styles.card}
-          contentStyle={styles.cardInner}
-          mode="elevated"
-          testID="info-card"
-        >
-          <Card.Content style={styles.cardContent}>
-            {title ? (
-              <Text
-                variant="titleMedium"
-                style={styles.matchTitle}
-                numberOfLines={2}
-                testID="match-title"
-              >
-                {title}
-              </Text>
-            ) : null}
-            <Text
-              variant="titleLarge"
-              style={[styles.cardTitle, { color: theme.colors.secondary }]}
-              accessibilityRole="header"
-            >
-              Live Stream
-            </Text>
-            <Text variant="bodyMedium" style={styles.description}>
-              {DESCRIPTION}
-            </Text>
-            <View style={styles.spacer} />
-            <View style={styles.actions}>
-              <Button mode="elevated" icon="refresh" onPress={_initializePlayer}>
-                Retry
-              </Button>
-            </View>
-          </Card.Content>
-        </Card>
+        <InfoCard title={title} onRetry={_initializePlayer} />
       </ScrollView>
       <Portal>
         <Dialog visible={infoOpen} onDismiss={() => setInfoOpen(false)}>
@@ -245,6 +206,64 @@ export function StreamPlayerScreen({ streamUrl, title }: { streamUrl: string; ti
     </FocusRingScope>
   );
 }
+
+// Kept apart from the player: the player's arrival and the measured room draw neither again.
+const PlayerAppBar = memo(function PlayerAppBar({ onInfo }: { onInfo: () => void }) {
+  return (
+    <ScreenAppBar title="Live Stream">
+      <Appbar.Action
+        icon="info-outline"
+        color={colors.white}
+        accessibilityLabel="Information"
+        onPress={onInfo}
+        // Round like the button, so the focus ring drawn inside it isn't cut off.
+        contentStyle={styles.round}
+      />
+    </ScreenAppBar>
+  );
+});
+
+const InfoCard = memo(function InfoCard({
+  title,
+  onRetry,
+}: {
+  title?: string;
+  onRetry: () => void;
+}) {
+  const theme = useTheme();
+  return (
+    <Card style={styles.card} contentStyle={styles.cardInner} mode="elevated" testID="info-card">
+      <Card.Content style={styles.cardContent}>
+        {title ? (
+          <Text
+            variant="titleMedium"
+            style={styles.matchTitle}
+            numberOfLines={2}
+            testID="match-title"
+          >
+            {title}
+          </Text>
+        ) : null}
+        <Text
+          variant="titleLarge"
+          style={[styles.cardTitle, { color: theme.colors.secondary }]}
+          accessibilityRole="header"
+        >
+          Live Stream
+        </Text>
+        <Text variant="bodyMedium" style={styles.description}>
+          {DESCRIPTION}
+        </Text>
+        <View style={styles.spacer} />
+        <View style={styles.actions}>
+          <Button mode="elevated" icon="refresh" onPress={onRetry}>
+            Retry
+          </Button>
+        </View>
+      </Card.Content>
+    </Card>
+  );
+});
 
 const INFO_TITLE = 'About';
 

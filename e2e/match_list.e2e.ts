@@ -33,6 +33,14 @@ test('shows 4 placeholders, then one card per match in the service order', async
   const first = await bandAt();
   expect(first).not.toBeNaN();
   await expect.poll(bandAt).not.toBe(first);
+  // A light streak between the grey, not a band of one colour.
+  const gradient = await placeholders(page)
+    .first()
+    .evaluate((card) => {
+      const band = card.querySelector('[data-placeholder-band]');
+      return band ? getComputedStyle(band).backgroundImage : '';
+    });
+  expect(gradient).toMatch(/^linear-gradient\(to right, rgb\(.+\), rgb\(.+\), rgb\(.+\)\)$/);
   await expect(page.getByText(cardTitle(expected[0]!))).toBeVisible();
   await expect(placeholders(page)).toHaveCount(0);
   await expect(page.getByTestId('banner-box')).toHaveCount(1);

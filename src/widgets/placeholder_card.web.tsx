@@ -1,4 +1,3 @@
-import { LinearGradient } from 'expo-linear-gradient';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
@@ -7,10 +6,15 @@ import { installStyleSheet } from './style_sheet';
 
 export const SHIMMER_PERIOD_MS = 1500;
 
-// The band is as wide as the card, so moving it by its own width sweeps it across.
+// The band is as wide as the card, so moving it by its own width sweeps it across. Its
+// gradient is the page's own: the library's browser view measures its box and renders again
+// once laid out, for each placeholder, while the list screen is still being made.
 const RULES = `
 @keyframes placeholder-sweep { from { transform: translateX(-100%); } to { transform: translateX(100%); } }
-[data-placeholder-band] { animation: placeholder-sweep ${SHIMMER_PERIOD_MS}ms linear infinite; }`;
+[data-placeholder-band] {
+  background-image: linear-gradient(to right, ${colors.grey300}, ${colors.grey100}, ${colors.grey300});
+  animation: placeholder-sweep ${SHIMMER_PERIOD_MS}ms linear infinite;
+}`;
 
 // dataSet is react-native-web's; React Native's types lack it.
 const band = { dataSet: { placeholderBand: '' } } as object;
@@ -20,14 +24,7 @@ export function PlaceholderCard() {
   return (
     <View style={[cardSurface, styles.card]} testID="placeholder-card">
       <View style={styles.body} aria-hidden>
-        <View style={StyleSheet.absoluteFill} {...band}>
-          <LinearGradient
-            colors={[colors.grey300, colors.grey100, colors.grey300]}
-            start={{ x: 0, y: 0.5 }}
-            end={{ x: 1, y: 0.5 }}
-            style={StyleSheet.absoluteFill}
-          />
-        </View>
+        <View style={StyleSheet.absoluteFill} {...band} />
       </View>
     </View>
   );

@@ -24,12 +24,9 @@ export function FullScreenView({
   useModalFocus(screen, true, exit, returnFocusTo);
 
   useBackPress(true, exit);
-  useEffect(() => onSystemFullScreenExit(() => controller.exitFullScreen()), [controller]);
+  useEffect(() => onSystemFullScreenExit(exit), [exit]);
 
-  const errorContext = useMemo<PlayerErrorContext>(
-    () => ({ closeTopRoute: () => controller.exitFullScreen() }),
-    [controller],
-  );
+  const errorContext = useMemo<PlayerErrorContext>(() => ({ closeTopRoute: exit }), [exit]);
 
   return (
     <View

@@ -392,9 +392,11 @@ async function themeChange() {
   const runs = [];
   for (let i = 0; i <= RUNS; i++) {
     // Which of the two goes first alternates, as the bench's pairs do.
-    const order = i % 2 === 0 ? [false, true] : [true, false];
-    const [a, b] = [await toggleOnce(order[0]), await toggleOnce(order[1])];
-    const [faded, instant] = order[0] ? [b, a] : [a, b];
+    const taken = {};
+    for (const instant of i % 2 === 0 ? [false, true] : [true, false]) {
+      taken[instant ? 'instant' : 'faded'] = await toggleOnce(instant);
+    }
+    const { faded, instant } = taken;
     const run = {
       fps: faded.drawn / (THEME_MS / 1000),
       workMs: faded.workMs,

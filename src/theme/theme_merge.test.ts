@@ -9,13 +9,19 @@ import mergeTheme from './theme_merge';
 
 describe('mergeTheme', () => {
   it('gives what deepmerge gives, one copy per pair of objects', () => {
-    const first = mergeTheme(lightTheme, lightTheme);
-    expect(first).toEqual(deepmerge(lightTheme, lightTheme));
-    expect(first).not.toBe(lightTheme);
-    expect(mergeTheme(lightTheme, lightTheme)).toBe(first);
+    const first = mergeTheme(lightTheme, darkTheme);
+    expect(first).toEqual(deepmerge(lightTheme, darkTheme));
+    expect(mergeTheme(lightTheme, darkTheme)).toBe(first);
     // Another pair, another copy; a copy over the theme is a pair of its own.
-    expect(mergeTheme(lightTheme, darkTheme)).toEqual(deepmerge(lightTheme, darkTheme));
-    expect(mergeTheme(lightTheme, first)).not.toBe(first);
+    expect(mergeTheme(darkTheme, lightTheme)).toEqual(deepmerge(darkTheme, lightTheme));
+    const copy = { ...lightTheme };
+    expect(mergeTheme(lightTheme, copy)).toEqual(deepmerge(lightTheme, copy));
+    expect(mergeTheme(lightTheme, copy)).not.toBe(copy);
+  });
+
+  it('gives a theme merged over itself back as it is', () => {
+    expect(deepmerge(lightTheme, lightTheme)).toEqual(lightTheme);
+    expect(mergeTheme(lightTheme, lightTheme)).toBe(lightTheme);
   });
 
   it.each([

@@ -19,9 +19,13 @@ describe('mergeTheme', () => {
     expect(mergeTheme(lightTheme, copy)).not.toBe(copy);
   });
 
-  it('gives a theme merged over itself back as it is', () => {
-    expect(deepmerge(lightTheme, lightTheme)).toEqual(lightTheme);
-    expect(mergeTheme(lightTheme, lightTheme)).toBe(lightTheme);
+  it.each([
+    ['light', lightTheme],
+    ['dark', darkTheme],
+  ])('gives the %s theme merged over itself back as it is', (_, theme) => {
+    // Equal to the deep copy: the themes hold no lists, which deepmerge would double.
+    expect(deepmerge(theme, theme)).toEqual(theme);
+    expect(mergeTheme(theme, theme)).toBe(theme);
   });
 
   it.each([

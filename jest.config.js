@@ -2,6 +2,8 @@
 module.exports = {
   // The app ships for Android: modules resolve as on the phone (`x.android.ts`, then `x.native.ts`).
   preset: 'jest-expo/android',
+  // The preset's environment, plus a loopback port bound for each test file.
+  testEnvironment: '<rootDir>/src/testing/jest_env.js',
   setupFilesAfterEnv: ['./jest.setup.ts'],
   transformIgnorePatterns: [
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|@material/material-color-utilities|@shopify/flash-list|i18next|react-i18next|zustand))',

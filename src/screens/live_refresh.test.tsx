@@ -7,15 +7,15 @@ import { AppState, Pressable, Text, type AppStateStatus } from 'react-native';
 
 import { SAVED_MATCHES_KEY } from '@/services/saved_matches';
 import { getPreferences } from '@/platform/preferences';
-import { startLocalService, workerPort, type RunningService } from '@/testing/local_service';
+import { startLocalService, type RunningService } from '@/testing/local_service';
 import { listBody as fixtureList, matchOf } from '@/testing/match_fixtures';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
 import { MatchListScreen } from './match_list_screen';
 import { LIVE_REFRESH_MS } from './use_match_list';
 
 jest.mock('expo-constants', () => {
-  const { localExtra: extra, workerPort: port } = jest.requireActual('@/testing/local_service');
-  return { __esModule: true, default: { expoConfig: { extra: extra(port(3)) } } };
+  const { localExtra } = jest.requireActual('@/testing/local_service');
+  return { __esModule: true, default: { expoConfig: { extra: localExtra() } } };
 });
 
 const listBody = (...matches: [string, string][]) =>
@@ -23,7 +23,7 @@ const listBody = (...matches: [string, string][]) =>
 
 let service: RunningService;
 beforeAll(async () => {
-  service = await startLocalService(workerPort(3));
+  service = await startLocalService();
 });
 afterAll(() => service.stop());
 

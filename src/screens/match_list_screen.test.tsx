@@ -1,20 +1,20 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { fakeAds } from '@/platform/fake_mobile_ads';
-import { startLocalService, workerPort, type RunningService } from '@/testing/local_service';
+import { startLocalService, type RunningService } from '@/testing/local_service';
 import { listBody, matchOf } from '@/testing/match_fixtures';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
 import { PLACEHOLDER_COUNT } from './match_list_area';
 import { MatchListScreen } from './match_list_screen';
 
 jest.mock('expo-constants', () => {
-  const { localExtra: extra, workerPort: port } = jest.requireActual('@/testing/local_service');
-  return { __esModule: true, default: { expoConfig: { extra: extra(port(2)) } } };
+  const { localExtra } = jest.requireActual('@/testing/local_service');
+  return { __esModule: true, default: { expoConfig: { extra: localExtra() } } };
 });
 
 let service: RunningService;
 beforeAll(async () => {
-  service = await startLocalService(workerPort(2));
+  service = await startLocalService();
 });
 afterAll(() => service.stop());
 beforeEach(() => service.reset());

@@ -1,4 +1,6 @@
 // The local match service inside a jest worker, so screens talk real HTTP in tests.
+import type { IncomingMessage, Server, ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
 import local from '../../tools/local_settings.json';
@@ -9,18 +11,22 @@ import {
   type ScriptedReply,
 } from '../../tools/match-service/server';
 
-/** A port of this worker's own; `slot` tells test files of one worker apart. */
-export function workerPort(slot: number): number {
-  return 42000 + Number(process.env.JEST_WORKER_ID ?? 1) * 16 + slot;
+/** The loopback server this test file was given before its modules loaded (jest_env.js). */
+function fileServer(): Server {
+  const server = (globalThis as { __localServer?: Server }).__localServer;
+  if (!server) throw new Error('no local server: run under src/testing/jest_env.js');
+  return server;
 }
 
-/** What `expo-constants` gives the app: a default build's settings pointed at `port`. */
-export function localExtra(port: number) {
+const fileUrl = () => `http://127.0.0.1:${(fileServer().address() as AddressInfo).port}`;
+
+/** What `expo-constants` gives the app: a default build's settings pointed at this file's service. */
+export function localExtra() {
   return {
     ...(jest.requireActual('@/testing/mocks/expo_constants').defaultExpoConfig.extra as object),
     apiHost: local.host,
     apiKey: local.key,
-    apiBaseUrl: `http://127.0.0.1:${port}`,
+    apiBaseUrl: fileUrl(),
   };
 }
 
@@ -35,18 +41,22 @@ export type RunningService = {
   stop(): Promise<void>;
 };
 
-export async function startLocalService(port: number): Promise<RunningService> {
+export async function startLocalService(): Promise<RunningService> {
   // jest-expo swaps in Expo's fetch, whose native half is a stub here; use Node's own.
   const nodeFetch = runInThisContext('fetch') as typeof fetch;
   const savedFetch = globalThis.fetch;
   globalThis.fetch = nodeFetch;
 
-  const service = createMatchService({ port, hostHeader: local.host, key: local.key });
-  const url = await service.listen();
+  // The service's own server never listens: the file's server hands it each request.
+  const service = createMatchService({ port: 0, hostHeader: local.host, key: local.key });
+  const server = fileServer();
+  const url = fileUrl();
   const requests: string[] = [];
-  service.server.on('request', (req) => {
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
     if (!req.url?.startsWith('/__control')) requests.push(req.url ?? '');
-  });
+    service.server.emit('request', req, res);
+  };
+  server.on('request', onRequest);
   const control = (path: string, body?: object) =>
     nodeFetch(`${url}/__control/${path}`, {
       method: 'POST',
@@ -68,7 +78,8 @@ export async function startLocalService(port: number): Promise<RunningService> {
     },
     stop: async () => {
       globalThis.fetch = savedFetch;
-      service.server.closeAllConnections();
+      server.off('request', onRequest);
+      server.closeAllConnections();
       await service.close();
     },
   };

@@ -5,14 +5,14 @@ import { Text } from 'react-native';
 import { ApiService } from '@/services/api_service';
 import { streamLinkPath } from '@/services/endpoints';
 import { hideSnackbar } from './snackbar';
-import { startLocalService, workerPort, type RunningService } from '@/testing/local_service';
+import { startLocalService, type RunningService } from '@/testing/local_service';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
 import { MatchCard, MatchCardBoundary, playerTitle } from './match_card';
 import { dismissWaitingDialog, openWaitingDialog } from './waiting_dialog';
 
 jest.mock('expo-constants', () => {
-  const { localExtra: extra, workerPort: port } = jest.requireActual('@/testing/local_service');
-  return { __esModule: true, default: { expoConfig: { extra: extra(port(1)) } } };
+  const { localExtra } = jest.requireActual('@/testing/local_service');
+  return { __esModule: true, default: { expoConfig: { extra: localExtra() } } };
 });
 
 const match = (overrides: Record<string, unknown> = {}) => ({
@@ -58,7 +58,7 @@ const dialogGone = () =>
 
 let service: RunningService;
 beforeAll(async () => {
-  service = await startLocalService(workerPort(1));
+  service = await startLocalService();
 });
 afterAll(() => service.stop());
 beforeEach(async () => {

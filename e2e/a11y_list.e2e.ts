@@ -363,7 +363,6 @@ test.describe('column width', () => {
         centred(boxes).filter((b) => b.width < 720 || b.width > 840 || !b.centred);
 
       expect(readable(await columnOf(page, page.getByTestId('placeholder-card')))).toEqual([]);
-      expect(centred(await columnOf(page, page.getByTestId('banner-box')))[0]!.centred).toBe(true);
 
       await endHungRequests(page);
       await expect(page.getByRole('button', { name: 'Retry', exact: true })).toBeVisible();

@@ -43,7 +43,15 @@ test('shows 4 placeholders, then one card per match in the service order', async
   expect(gradient).toMatch(/^linear-gradient\(to right, rgb\(.+\), rgb\(.+\), rgb\(.+\)\)$/);
   await expect(page.getByText(cardTitle(expected[0]!))).toBeVisible();
   await expect(placeholders(page)).toHaveCount(0);
-  await expect(page.getByTestId('banner-box')).toHaveCount(1);
+  // The browser never gets an ad: no empty banner box, so the cards follow the chips.
+  await expect(page.getByTestId('banner-box')).toHaveCount(0);
+  const chipsBottom = await page
+    .getByTestId('filter-chips')
+    .evaluate((el) => el.getBoundingClientRect().bottom);
+  const listTop = await page
+    .getByTestId('match-list')
+    .evaluate((el) => el.getBoundingClientRect().top);
+  expect(listTop - chipsBottom).toBeLessThan(8);
 
   const shown = await page
     .getByRole('button', { name: / vs / })

@@ -3,11 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
 import { useT } from '@/localization/localization';
-import { BANNER_SIZE } from '@/platform/ad_size';
 import { colors } from '@/theme/colors';
 import type { AppTheme } from '@/theme/theme';
-import { AdView } from '@/widgets/ad_view';
 import { AppDrawer } from '@/widgets/app_drawer';
+import { BannerBox } from '@/widgets/banner_box';
 import { FollowMenuHost } from '@/widgets/follow_menu';
 import { ScreenAppBar } from '@/widgets/app_bar';
 import { FocusRingScope } from '@/widgets/focus_ring';
@@ -97,11 +96,7 @@ export function MatchListScreen() {
           {shown && shown.length > 0 ? (
             <PickChips store={pick} list={shown} style={styles.column} />
           ) : null}
-          {bannerAd ? (
-            <View style={styles.banner} testID="banner-box">
-              <AdView ad={bannerAd} />
-            </View>
-          ) : null}
+          {bannerAd ? <BannerBox ad={bannerAd} /> : null}
           <PullToRefresh refreshing={refreshing} onRefresh={onPull}>
             {(scrollProps) => (
               <ListArea
@@ -144,5 +139,4 @@ function listStatus(state: MatchListState): ListStatus {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   column: columnStyle,
-  banner: { ...BANNER_SIZE, alignSelf: 'center' },
 });

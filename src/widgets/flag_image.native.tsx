@@ -43,7 +43,8 @@ export function FlagImage({ uri, team }: FlagImageProps) {
           recyclingKey={uri}
           style={StyleSheet.absoluteFill}
           contentFit="cover"
-          cachePolicy="disk"
+          // Both caches: "disk" skips memory, and a reused card would fade in a flag it just drew.
+          cachePolicy="memory-disk"
           transition={{ duration: 500, timing: 'ease-in', effect: 'cross-dissolve' }}
           onLoad={({ cacheType }) => {
             // Its spinner is gone with it: animating that one would fail.

@@ -1,16 +1,20 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { useEffect, useState, type ComponentType } from 'react';
 
+import { imageNetwork } from '@/testing/mocks/expo_image';
 import { renderWithProviders } from '@/testing/test_utils';
 import type { FlagImageProps } from './flag_image';
 import { FlagImage as PhoneFlag } from './flag_image.native';
 import { FlagImage as BrowserFlag } from './flag_image.web';
+
+jest.mock('expo-image', () => require('@/testing/mocks/expo_image'));
 
 // Fresh addresses for each test: the browser's flag remembers the ones it has shown.
 let A = '';
 let B = '';
 let made = 0;
 beforeEach(() => {
+  imageNetwork.reset();
   A = `http://127.0.0.1:1/flags/a${++made}.png`;
   B = `http://127.0.0.1:1/flags/b${made}.png`;
 });
@@ -103,6 +107,34 @@ describe('a flag on the phone', () => {
     await renderFlag(PhoneFlag, A);
     act(() => image()!.onLoad(loaded('memory')));
     expect(spinners()).toHaveLength(0);
+  });
+});
+
+describe('a flag on the phone, over the image library', () => {
+  it('shows a flag another card has just shown from memory on a reused card: no spinner, no fade', async () => {
+    await renderFlag(PhoneFlag, A);
+    expect(imageNetwork.pending).toEqual([A]);
+    act(() => imageNetwork.finish(A));
+
+    // Another cell, scrolled back into use for a match with the same flag.
+    const reused = await renderFlag(PhoneFlag, B);
+    expect(spinners()).toHaveLength(1);
+    reused.show(A);
+    await act(async () => undefined);
+    expect(imageNetwork.pending).toEqual([]);
+    expect(spinners()).toHaveLength(0);
+  });
+
+  it('draws a flag from an earlier run from disk, without the network', async () => {
+    const first = await renderFlag(PhoneFlag, A);
+    act(() => imageNetwork.finish(A));
+    first.show(B);
+    imageNetwork.forgetMemory();
+
+    await renderFlag(PhoneFlag, A);
+    expect(imageNetwork.pending).not.toContain(A);
+    await spinnerGone();
+    expect(screen.getAllByLabelText('Arsenal flag').length).toBeGreaterThan(0);
   });
 });
 

@@ -33,7 +33,6 @@ export function PlayerFrame({
   const value = useVideoValue(video);
   const platformVideo = video.video;
   const [area, setArea] = useState<Size | null>(null);
-  const [hasPicture, setHasPicture] = useState(false);
   const { backgroundColor } = controller.options.controls;
 
   const onLayout = (event: LayoutChangeEvent) => {
@@ -58,12 +57,12 @@ export function PlayerFrame({
             <VideoSurface
               video={platformVideo}
               style={styles.surface}
-              onFirstFrame={() => setHasPicture(true)}
+              onFirstFrame={video.markPicture}
             />
           </View>
         ) : null}
       </View>
-      {!hasPicture ? (
+      {!value.hasPicture ? (
         <View style={StyleSheet.absoluteFill} pointerEvents="none" testID="player-placeholder">
           {controller.options.placeholder}
         </View>

@@ -7,6 +7,8 @@ export type VideoValue = Readonly<{
   isBuffering: boolean;
   hasError: boolean;
   errorDescription: string | null;
+  /** A frame of this player has been drawn; any view of it shows the picture from then on. */
+  hasPicture: boolean;
 }>;
 
 const initialValue: VideoValue = {
@@ -16,6 +18,7 @@ const initialValue: VideoValue = {
   isBuffering: false,
   hasError: false,
   errorDescription: null,
+  hasPicture: false,
 };
 
 /** Only web addresses reach the player; anything else fails at once. */
@@ -154,6 +157,15 @@ export class VideoController {
     this._update({ isPlaying: false });
     this._video.pause();
   }
+
+  /**
+   * A view drew this player's first frame. Kept on the player, not the view: a view mounted
+   * later for the same player (full screen) is not told again while the stream plays on.
+   */
+  markPicture = (): void => {
+    if (this._disposed || !this._video) return;
+    this._update({ hasPicture: true });
+  };
 
   setMuted(muted: boolean): void {
     if (this._disposed || !this._video) return;

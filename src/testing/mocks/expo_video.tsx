@@ -7,6 +7,10 @@
  * sends one of the library's player events (and updates the matching property, as
  * the native player does). The emitter delivers to whoever is still subscribed even
  * after `release()`, like an event that was already on its way from the native side.
+ *
+ * `player.renderFirstFrame()` draws the stream's first frame: every `VideoView` then showing
+ * that player reports `onFirstFrameRender`. A view mounted later for a player that already
+ * draws (the full-screen view of a playing stream) shows the picture without a new event.
  */
 import type {
   PlayingChangeEventPayload,
@@ -51,6 +55,8 @@ export class MockVideoPlayer {
   playCalls = 0;
   pauseCalls = 0;
   releaseCalls = 0;
+  /** A frame has been drawn; views attached from now on report no first frame. */
+  hasRenderedFrame = false;
   private readonly listeners = new Map<EventName, Set<(payload: never) => void>>();
 
   constructor(readonly source: VideoSource) {}
@@ -83,6 +89,12 @@ export class MockVideoPlayer {
 
   play(): void {
     this.playCalls += 1;
+  }
+
+  renderFirstFrame(): void {
+    if (this.hasRenderedFrame) return;
+    this.hasRenderedFrame = true;
+    for (const view of [...mountedViews]) if (view.player === this) view.onFirstFrameRender?.();
   }
 
   pause(): void {

@@ -9,7 +9,8 @@ module.exports = {
     '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|@material/material-color-utilities|@shopify/flash-list|i18next|react-i18next|zustand))',
     '/node_modules/@react-native/babel-preset/',
   ],
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/'],
+  // The proxy's tests run under their own config (proxy/jest.config.js): plain Node.
+  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/proxy/'],
   // Mirrors tsconfig's paths: `@/x` is `src/x`.
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',

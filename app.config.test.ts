@@ -34,9 +34,19 @@ const SERVICE = {
 
 describe('a release build', () => {
   it.each([
-    ['no host and no key', {}, 'needs STADORA_API_HOST and STADORA_API_KEY'],
-    ['no key', { STADORA_API_HOST: SERVICE.STADORA_API_HOST }, 'needs STADORA_API_KEY'],
-    ['a blank host', { ...SERVICE, STADORA_API_HOST: ' ' }, 'needs STADORA_API_HOST'],
+    ['no host and no key', {}, 'needs STADORA_API_HOST and STADORA_API_KEY, or'],
+    ['no key', { STADORA_API_HOST: SERVICE.STADORA_API_HOST }, 'needs STADORA_API_KEY, or'],
+    ['a blank host', { ...SERVICE, STADORA_API_HOST: ' ' }, 'needs STADORA_API_HOST, or'],
+    [
+      'a key for a proxy but no host to send with it',
+      { STADORA_API_KEY: SERVICE.STADORA_API_KEY, STADORA_API_BASE_URL: 'https://p.example.test' },
+      'needs STADORA_API_HOST',
+    ],
+    [
+      'the local proxy over http',
+      { STADORA_API_BASE_URL: 'http://127.0.0.1:8788' },
+      'STADORA_API_BASE_URL="http://127.0.0.1:8788" must be an https:// address',
+    ],
     [
       'the local service over http',
       { ...SERVICE, STADORA_API_BASE_URL: 'http://127.0.0.1:8787' },
@@ -46,12 +56,36 @@ describe('a release build', () => {
     expect(() => build({ STADORA_RELEASE: '1', ...settings })).toThrow(message);
   });
 
-  it('builds with host and key, and carries them', () => {
-    const config = build({ STADORA_RELEASE: '1', ...SERVICE });
-    expect(config.extra).toMatchObject({
-      apiHost: SERVICE.STADORA_API_HOST,
-      apiKey: SERVICE.STADORA_API_KEY,
-    });
+  it('builds with host and key, and carries them, warning that the key ships inside', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const config = build({ STADORA_RELEASE: '1', ...SERVICE });
+      expect(config.extra).toMatchObject({
+        apiHost: SERVICE.STADORA_API_HOST,
+        apiKey: SERVICE.STADORA_API_KEY,
+      });
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('embeds STADORA_API_KEY'));
+    } finally {
+      warn.mockRestore();
+    }
+  });
+
+  it('builds against the proxy with no key and no host, silently, carrying no key', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const config = build({
+        STADORA_RELEASE: '1',
+        STADORA_API_BASE_URL: 'https://proxy.example.test',
+      });
+      expect(config.extra).toMatchObject({
+        apiHost: '',
+        apiKey: '',
+        apiBaseUrl: 'https://proxy.example.test',
+      });
+      expect(warn).not.toHaveBeenCalled();
+    } finally {
+      warn.mockRestore();
+    }
   });
 
   it('is asked for with 1 only: another value stops the build rather than skip the checks', () => {

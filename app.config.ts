@@ -36,15 +36,26 @@ function parsedUrl(value: string): URL | null {
 
 // A store build must reach the service; without these it would ship showing only its error view.
 if (setting('STADORA_RELEASE', '0', /^[01]$/, '0 or 1') === '1') {
-  const missing = ['STADORA_API_HOST', 'STADORA_API_KEY'].filter((name) => !env[name]?.trim());
-  if (missing.length > 0) {
-    throw new Error(`A release build (STADORA_RELEASE=1) needs ${missing.join(' and ')}`);
+  const base = env.STADORA_API_BASE_URL?.trim();
+  const key = env.STADORA_API_KEY?.trim();
+  // The app's proxy (proxy/) holds the key: its base address alone reaches the service.
+  const needed = base && !key ? [] : ['STADORA_API_HOST', 'STADORA_API_KEY'];
+  const unset = needed.filter((name) => !env[name]?.trim());
+  if (unset.length > 0) {
+    throw new Error(
+      `A release build (STADORA_RELEASE=1) needs ${unset.join(' and ')}, or STADORA_API_BASE_URL of the proxy`,
+    );
   }
   // Release builds allow no cleartext traffic: an http base address could never connect.
-  const base = env.STADORA_API_BASE_URL?.trim();
   if (base && parsedUrl(base)?.protocol !== 'https:') {
     throw new Error(
       `STADORA_API_BASE_URL="${base}" must be an https:// address in a release build`,
+    );
+  }
+  if (key) {
+    console.warn(
+      'Warning: this store build embeds STADORA_API_KEY; anyone who has the app can read it. ' +
+        'Point STADORA_API_BASE_URL at the proxy (proxy/README.md) and leave the key unset.',
     );
   }
 }

@@ -4,7 +4,8 @@ import { defaultExpoConfig } from '@/testing/mocks/expo_constants';
 
 const HOST = 'matches.example.test';
 const KEY = 'k1x2y3z4w5k1x2y3z4w5k1x2y3z4w5k1x2y3z4w5k1x2y3z4w5';
-const NOT_CONFIGURED = 'The data service is not configured (STADORA_API_HOST, STADORA_API_KEY)';
+const NOT_CONFIGURED =
+  'The data service is not configured (STADORA_API_HOST and STADORA_API_KEY, or STADORA_API_BASE_URL of a proxy)';
 
 describe('readConfig: the data service', () => {
   it.each([
@@ -51,6 +52,23 @@ describe('readConfig: the data service', () => {
   ])('%s', (_, extra, apiBaseUrl, apiConfigError) => {
     const config = readConfig({ apiHost: HOST, apiKey: KEY, ...extra });
     expect(config).toMatchObject({ apiBaseUrl, apiConfigError });
+  });
+
+  it.each([
+    ['a proxy over https', 'https://proxy.example.test'],
+    ['the local proxy', 'http://127.0.0.1:8788'],
+  ])('%s with no key and no host is a working setup that sends no key', (_, apiBaseUrl) => {
+    expect(readConfig({ apiBaseUrl })).toMatchObject({
+      apiBaseUrl,
+      apiKey: '',
+      apiConfigError: null,
+    });
+  });
+
+  it('a proxy address keeps the rule for http: only a local one', () => {
+    expect(readConfig({ apiBaseUrl: 'http://proxy.example.test' }).apiConfigError).toBe(
+      'STADORA_API_BASE_URL may use http only for a local address',
+    );
   });
 
   it('a bad base address is reported even without host and key', () => {

@@ -3,6 +3,7 @@ import Constants from 'expo-constants';
 export type AppConfig = Readonly<{
   /** Service host; also the value of the "x-rapidapi-host" header. */
   apiHost: string;
+  /** Empty when the base address is the app's proxy: then no marketplace header is sent. */
   apiKey: string;
   /** Base address of both endpoints: https://<host>, or the override. */
   apiBaseUrl: string;
@@ -50,8 +51,11 @@ export function readConfig(extra: Extra, version: unknown = ''): AppConfig {
       apiBaseUrl = override;
     }
   }
-  if (!apiConfigError && (!apiHost || !apiKey)) {
-    apiConfigError = 'The data service is not configured (STADORA_API_HOST, STADORA_API_KEY)';
+  // A base address without a key is the app's proxy, which holds the key itself.
+  const viaProxy = apiBaseUrl !== '' && override !== '' && !apiKey;
+  if (!apiConfigError && !viaProxy && (!apiHost || !apiKey)) {
+    apiConfigError =
+      'The data service is not configured (STADORA_API_HOST and STADORA_API_KEY, or STADORA_API_BASE_URL of a proxy)';
   }
 
   return Object.freeze({

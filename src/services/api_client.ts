@@ -80,7 +80,10 @@ async function getJson(
   try {
     const response = await fetch(address, {
       method: 'GET',
-      headers: { 'x-rapidapi-key': settings.apiKey, 'x-rapidapi-host': settings.apiHost },
+      // Through the app's proxy (no key) the request carries no marketplace header at all.
+      headers: settings.apiKey
+        ? { 'x-rapidapi-key': settings.apiKey, 'x-rapidapi-host': settings.apiHost }
+        : {},
       // A second identical GET must not queue behind a stalled first one in the HTTP cache.
       cache: 'no-store',
       // Not followed: a 3xx is a non-200 like any other (browsers give status 0 here), and the

@@ -131,6 +131,22 @@ describe('requests', () => {
     }
   });
 
+  it('through the proxy (a base address, no key) sends no marketplace header at all', async () => {
+    await nodeFetch(`${baseUrl}/baseline`, { cache: 'no-store' });
+    reply({}, { body: '{"url":"u"}' });
+    const ViaProxy = loadClient({ apiHost: '', apiKey: '', apiBaseUrl: baseUrl });
+    expect(await new ViaProxy().fetchMatches()).toEqual([]);
+    expect(await new ViaProxy().fetchStreamUrl('live-1')).toBe('u');
+
+    const [baseline, ...sent] = requests;
+    expect(sent.map((r) => r.url)).toEqual([MATCHES_PATH, `${STREAM_LINK_PREFIX}live-1`]);
+    for (const request of sent) {
+      expect(Object.keys(request.headers).filter((name) => !(name in baseline!.headers))).toEqual(
+        [],
+      );
+    }
+  });
+
   it('asks again on every call, with nothing cached', async () => {
     const service = new ApiService();
     reply({ body: list(['first']) }, { body: list(['second']) });
@@ -353,7 +369,7 @@ describe('failures on the way', () => {
     const Unconfigured = loadClient({ apiHost: '', apiKey: '' });
     const failure = await failureOf(new Unconfigured().fetchMatches());
     expect(failure.text).toBe(
-      'Exception: The data service is not configured (STADORA_API_HOST, STADORA_API_KEY)',
+      'Exception: The data service is not configured (STADORA_API_HOST and STADORA_API_KEY, or STADORA_API_BASE_URL of a proxy)',
     );
     expect(requests).toHaveLength(0);
   });

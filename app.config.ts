@@ -129,6 +129,11 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     favicon: './assets/favicon.png',
     name: 'Stadora',
     shortName: 'Stadora',
+    description: "The day's football matches as cards, with live matches streamed in the app.",
+    // The installed web app (tools/export_web.mjs writes its manifest from these).
+    startUrl: '/',
+    display: 'standalone',
+    orientation: 'portrait',
     themeColor: GREEN_500,
     backgroundColor: GREEN_500,
   },

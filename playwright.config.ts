@@ -23,6 +23,9 @@ export default defineConfig({
   use: {
     baseURL: webUrl,
     viewport: { width: 412, height: 860 },
+    // The web app's worker answers page loads from its cache; only the tests about the
+    // installed app (web_app.e2e.ts) let it run, so every other test sees the network.
+    serviceWorkers: 'block',
     launchOptions: {
       executablePath: findChromium(),
       args: ['--disable-background-networking', '--disable-component-update', '--disable-sync'],
@@ -38,7 +41,7 @@ export default defineConfig({
     },
     {
       command:
-        `node tools/with_local_env.mjs npx expo export --platform web --output-dir ${distDir} --clear` +
+        `node tools/with_local_env.mjs node tools/export_web.mjs ${distDir} --clear` +
         ` && node tools/serve_web.mjs ${distDir} ${webPort}`,
       url: webUrl,
       reuseExistingServer: !process.env.CI,

@@ -9,6 +9,7 @@ import { resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
 
+import { finishWebApp } from '../export_web.mjs';
 import { localEnv } from '../with_local_env.mjs';
 
 export const ROOT = resolve(new URL('../..', import.meta.url).pathname);
@@ -99,6 +100,8 @@ export async function exportBundle(platform, outputDir, { projectRoot = ROOT } =
       cwd: projectRoot,
     },
   );
+  // The app's web build as it ships: its manifest and service worker.
+  if (app && platform === 'web') await finishWebApp(resolve(ROOT, outputDir));
   return performance.now() - started;
 }
 

@@ -1,14 +1,15 @@
-// `npm start`: the local match service and the web app together, the app pointed at the service.
+// `npm start`: the local match service, the proxy in front of it and the web app, the app
+// pointed at the proxy, so that it holds no key (the proxy does).
 import { createRequire } from 'node:module';
 
 import { runTogether } from './run_together.mjs';
-import { localEnv } from './with_local_env.mjs';
+import { viaProxyEnv } from './with_local_env.mjs';
 
 // Without typed routes, `expo start` would otherwise rewrite tsconfig.json on every run.
-const env = { EXPO_NO_TYPESCRIPT_SETUP: '1', ...localEnv() };
+const env = { EXPO_NO_TYPESCRIPT_SETUP: '1', ...viaProxyEnv() };
 const webPort = env.WEB_PORT || '8081';
 
-// Node runs the two CLIs directly (no npx in between) so that signals reach them.
+// Node runs the CLIs directly (no npx in between) so that signals reach them.
 const resolveBin = createRequire(import.meta.url).resolve;
 runTogether(
   [
@@ -16,6 +17,11 @@ runTogether(
       name: 'Match service',
       command: process.execPath,
       args: [resolveBin('tsx/cli'), 'tools/match-service/server.ts'],
+    },
+    {
+      name: 'Proxy',
+      command: process.execPath,
+      args: [resolveBin('tsx/cli'), 'proxy/src/node.ts'],
     },
     {
       name: 'Expo',
@@ -26,5 +32,6 @@ runTogether(
   { env },
 );
 console.log(
-  `Web app: http://localhost:${webPort}  (data from ${env.STADORA_API_BASE_URL}; Ctrl-C stops both)`,
+  `Web app: http://localhost:${webPort}  (data from the proxy at ${env.STADORA_API_BASE_URL}, ` +
+    `in front of the match service; Ctrl-C stops all three)`,
 );

@@ -1,7 +1,11 @@
 import { spawn } from 'node:child_process';
 import { connect, createServer } from 'node:net';
+import { runInThisContext } from 'node:vm';
 
-// `npm start` for real: the match service and Expo's dev server, then a signal.
+// jest-expo's fetch is Expo's, whose native half is a stub here; Node's own talks HTTP.
+const nodeFetch = runInThisContext('fetch') as typeof fetch;
+
+// `npm start` for real: the match service, the proxy and Expo's dev server, then a signal.
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
@@ -38,9 +42,13 @@ describe('npm start', () => {
     ['SIGTERM to its own process', false, 'SIGTERM'],
     ['Ctrl-C (SIGINT to the whole group)', true, 'SIGINT'],
   ] as const)(
-    'stops on %s: both servers end and it exits 0',
+    'stops on %s: all three servers end and it exits 0',
     async (_, group, signal) => {
-      const [servicePort, webPort] = [await freePort(), await freePort()];
+      const [servicePort, proxyPort, webPort] = [
+        await freePort(),
+        await freePort(),
+        await freePort(),
+      ];
       const env = Object.fromEntries(
         Object.entries(process.env).filter(([name]) => !/^(JEST_|STADORA_)/.test(name)),
       );
@@ -55,6 +63,7 @@ describe('npm start', () => {
           EXPO_OFFLINE: '1',
           EXPO_NO_TELEMETRY: '1',
           MATCH_SERVICE_PORT: String(servicePort),
+          PROXY_PORT: String(proxyPort),
           WEB_PORT: String(webPort),
         },
       });
@@ -67,6 +76,7 @@ describe('npm start', () => {
         const seen = () => {
           if (
             out.includes(`Match service at http://127.0.0.1:${servicePort}`) &&
+            out.includes(`Proxy at http://127.0.0.1:${proxyPort}`) &&
             out.includes(`Waiting on http://localhost:${webPort}`)
           ) {
             resolve();
@@ -78,11 +88,16 @@ describe('npm start', () => {
       });
       expect(await accepts(servicePort)).toBe(true);
       expect(await accepts(webPort)).toBe(true);
+      // The app's data goes through the proxy, which asks the service with the key.
+      const list = await nodeFetch(`http://127.0.0.1:${proxyPort}/all-match`);
+      expect(list.status).toBe(200);
+      expect((await list.json()).result).toHaveLength(20);
 
       process.kill(group ? -child.pid! : child.pid!, signal);
 
       expect(await exited).toEqual({ code: 0, signal: null });
       expect(await accepts(servicePort)).toBe(false);
+      expect(await accepts(proxyPort)).toBe(false);
       expect(await accepts(webPort)).toBe(false);
       expect(out).not.toMatch(/stopped \(.*\); stopping the rest/);
     },

@@ -110,13 +110,13 @@ export function proxySuite(start: StartProxy, { burst }: { burst: number }) {
     );
 
     it.each([
-      ['500', { status: 500, body: 'upstream trace: db down' }, 502],
-      ['429', { status: 429, body: 'upstream trace: quota' }, 503],
-      ['a dropped connection', { drop: true }, 502],
-      ['no reply in time', { hang: true }, 504],
-      ['a 20 MB body', { body: 'x'.repeat(BIG) }, 502],
-      ['a body that is not JSON', { body: 'upstream trace', contentType: 'text/html' }, 502],
-    ])('with no good list yet, %s is a %s without the service body', async (_, failure, status) => {
+      ['500', 502, { status: 500, body: 'upstream trace: db down' }],
+      ['429', 503, { status: 429, body: 'upstream trace: quota' }],
+      ['a dropped connection', 502, { drop: true }],
+      ['no reply in time', 504, { hang: true }],
+      ['a 20 MB body', 502, { body: 'x'.repeat(BIG) }],
+      ['a body that is not JSON', 502, { body: 'upstream trace', contentType: 'text/html' }],
+    ])('with no good list yet, %s is a %i without the service body', async (_, status, failure) => {
       await open({ PROXY_UPSTREAM_TIMEOUT_S: '0.5' });
       await upstream.next('matches', failure);
       const answers = await Promise.all([proxy.get('/all-match'), proxy.get('/all-match')]);

@@ -211,6 +211,9 @@ describe('StreamPlayerScreen', () => {
     expect(back.press()).toBe(true);
     expect(screen.queryByTestId('player-full-screen')).toBeNull();
     expect(screen.getByLabelText('Full screen')).toBeTruthy();
+    // Full screen has let go: the next Back leaves the player for the list.
+    expect(back.press()).toBe(true);
+    expect(await screen.findByText('open stream')).toBeTruthy();
     back.restore();
   });
 

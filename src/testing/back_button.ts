@@ -1,22 +1,22 @@
 import { act } from '@testing-library/react-native';
-import { BackHandler } from 'react-native';
+import { BackHandler, DeviceEventEmitter } from 'react-native';
 
 /**
- * The phone's back button, which the test platform lacks. From this call on it records the
- * handlers added; `press()` calls them as the system does, newest first, until one takes the
- * press, and says whether one did.
+ * The phone's back button, which the test platform lacks. `press()` sends the press the
+ * system sends, through React Native's own BackHandler: its handlers still subscribed are
+ * called newest first until one takes the press (a removed one is never called), and when
+ * none does, the app would have been left. It says whether a handler took the press.
  */
 export function backButton() {
-  const added = jest.spyOn(BackHandler, 'addEventListener');
+  const leave = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
   return {
     press(): boolean {
-      const handlers = added.mock.calls.map(([, handler]) => handler as () => boolean | null);
-      let taken = false;
+      leave.mockClear();
       act(() => {
-        taken = handlers.reverse().some((handler) => handler() === true);
+        DeviceEventEmitter.emit('hardwareBackPress');
       });
-      return taken;
+      return leave.mock.calls.length === 0;
     },
-    restore: () => added.mockRestore(),
+    restore: () => leave.mockRestore(),
   };
 }

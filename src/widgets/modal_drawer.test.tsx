@@ -77,6 +77,9 @@ describe("ModalDrawer on the phone (Android's drawer layout)", () => {
     expect(calls.closed).toBe(1);
     fireEvent.press(screen.getByText('Entry'));
     expect(calls.pressed).toBe(0);
+    // Closed, it lets go: the next Back would leave the app.
+    expect(back.press()).toBe(false);
+    expect(calls.closed).toBe(1);
 
     view.unmount();
     back.restore();

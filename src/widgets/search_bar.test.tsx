@@ -1,4 +1,5 @@
 import { fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 
 import { backButton } from '@/testing/back_button';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
@@ -38,6 +39,27 @@ describe('SearchBar', () => {
     expect(calls.close).toBe(3);
 
     view.unmount();
+    back.restore();
+  });
+
+  it("once closed, it lets go of the phone's back", async () => {
+    function Closing() {
+      const [open, setOpen] = useState(true);
+      return open ? (
+        <SearchBar
+          query=""
+          onChange={() => {}}
+          onClose={() => setOpen(false)}
+          onDone={() => {}}
+          keepsTyping={() => false}
+        />
+      ) : null;
+    }
+    const back = backButton();
+    await renderWithProviders(stackWith('/main', { '/main': Closing }));
+    expect(back.press()).toBe(true);
+    expect(screen.queryByLabelText('Search teams or leagues')).toBeNull();
+    expect(back.press()).toBe(false);
     back.restore();
   });
 

@@ -53,7 +53,47 @@ test('browser Back from the player returns to the list and stops the video', asy
   await expect.poll(() => path(page)).toBe('/main');
 });
 
-for (const address of ['/settings', '/about', '/dev', '/stream?streamUrl=x', '/main', '/nowhere']) {
+for (const [address, heading] of [
+  ['/settings', 'Settings'],
+  ['/about', 'About'],
+  ['/dev', 'Developer Options'],
+] as const) {
+  test(`a cold load at ${address} shows the splash, then that screen over the list`, async ({
+    page,
+  }) => {
+    await page.clock.install();
+    await page.goto(address);
+    await expect(page.getByTestId('splash')).toBeVisible();
+    await page.clock.runFor(5_100);
+    await expect(page.getByRole('heading', { name: heading }).last()).toBeVisible();
+    await expect.poll(() => path(page)).toBe(address);
+
+    // A reload on it shows it again, with the list still beneath it.
+    await page.reload();
+    await page.clock.runFor(5_100);
+    await expect(page.getByRole('heading', { name: heading }).last()).toBeVisible();
+    await expect.poll(() => path(page)).toBe(address);
+
+    await page.goBack();
+    await expect(list(page)).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/main');
+    await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
+    await page.goForward();
+    await expect(page.getByRole('heading', { name: heading }).last()).toBeVisible();
+    await page.getByRole('button', { name: 'Back' }).last().click();
+    await expect(list(page)).toBeVisible();
+    await expect.poll(() => path(page)).toBe('/main');
+  });
+}
+
+for (const address of [
+  '/stream?streamUrl=x',
+  `/stream?streamUrl=${encodeURIComponent(`${serviceUrl}/media/live/index.m3u8`)}&title=Final`,
+  '/main',
+  '/main?next=%2Fstream%3FstreamUrl%3Dx',
+  '/nowhere',
+  '/settings/extra',
+]) {
   test(`a cold load at ${address} starts with the splash, then the list`, async ({ page }) => {
     await page.clock.install();
     await page.goto(address);
@@ -61,6 +101,7 @@ for (const address of ['/settings', '/about', '/dev', '/stream?streamUrl=x', '/m
     await page.clock.runFor(5_100);
     await expect(list(page)).toBeVisible();
     await expect.poll(() => path(page)).toBe('/main');
+    await expect(page.locator('video')).toHaveCount(0);
     await expect(page).toHaveTitle('Stadora');
   });
 }

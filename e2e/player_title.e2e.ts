@@ -1,6 +1,14 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { cardTitle, openApp, resetService, serviceMatches, serviceUrl } from './helpers';
+import {
+  cardTitle,
+  openApp,
+  requestsTo,
+  resetService,
+  scriptNext,
+  serviceMatches,
+  serviceUrl,
+} from './helpers';
 
 test.beforeEach(async () => resetService());
 
@@ -16,8 +24,9 @@ const cardLines = async (page: Page) =>
     .filter(Boolean);
 
 /**
- * Moves the running app to an address it did not make itself, as a deep link does: the
- * router reads the address alone. (A typed address reloads the page, which starts cold.)
+ * Moves the running app to an address it did not make itself, as another page's link or a
+ * deep link does: the router reads the address alone. (A typed address reloads the page,
+ * which starts cold.)
  */
 async function followAddress(page: Page, address: string) {
   await page.evaluate((to) => {
@@ -57,43 +66,65 @@ test('a card opens the player named after its match; the history entry keeps the
   await expect(page.getByText(title)).toHaveCount(0);
 });
 
-test('an address with no title opens the player with the card as it always was', async ({
-  page,
-}) => {
-  await openApp(page);
-  await followAddress(page, streamAddress(''));
-  await expect(page.locator('video')).toHaveCount(1);
-  expect((await cardLines(page))[0]).toBe('Live Stream');
-});
+/** What the page shows after an outside address: the list, and no player or its texts. */
+async function expectListOnly(page: Page) {
+  await expect(page.getByRole('button', { name: /^Arsenal vs Chelsea,/ }).first()).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/main');
+  await expect(page.locator('video')).toHaveCount(0);
+  await expect(infoCard(page)).toHaveCount(0);
+}
 
-for (const [what, query, shown] of [
+for (const [what, query] of [
+  ['no title', ''],
+  ['a title of its own', `&title=${encodeURIComponent('Free final · Official')}`],
   [
     'markup-looking text',
     `&title=${encodeURIComponent('<img src=x onerror=alert(1)> vs <b>B</b>')}`,
-    '<img src=x onerror=alert(1)> vs <b>B</b>',
   ],
-  ['a repeated title', '&title=A&title=B', null],
-  ['an empty title', '&title=', null],
+  ['a repeated title', '&title=A&title=B'],
 ] as const) {
-  test(`an address with ${what} shows it as plain text or not at all`, async ({ page }) => {
+  test(`an outside address to the player with ${what} opens the list and plays nothing`, async ({
+    page,
+  }) => {
     const dialogs: string[] = [];
     page.on('dialog', (dialog) => void dialog.dismiss().then(() => dialogs.push(dialog.message())));
+    const media = requestsTo(page, 'streamLink');
+    const streams: string[] = [];
+    page.on('request', (r) => void (r.url().includes('/media/') && streams.push(r.url())));
     await openApp(page);
     await followAddress(page, streamAddress(query));
-    await expect(page.locator('video')).toHaveCount(1);
-    const lines = await cardLines(page);
-    expect(lines[0]).toBe(shown ?? 'Live Stream');
-    await expect(infoCard(page).locator('img, b')).toHaveCount(0);
+    await expectListOnly(page);
+    await expect(page.getByText('Free final')).toHaveCount(0);
+    await expect(page.locator('img[src="x"], b')).toHaveCount(0);
     expect(dialogs).toEqual([]);
+    expect(media).toEqual([]);
+    expect(streams.filter((url) => url.endsWith('.m3u8'))).toEqual([]);
   });
 }
 
-test('a very long title keeps to two lines and leaves the card readable', async ({ page }) => {
+test('a player address hidden in another address opens that screen alone, over the list', async ({
+  page,
+}) => {
   await openApp(page);
-  await followAddress(
-    page,
-    streamAddress(`&title=${encodeURIComponent('Arsenal vs Chelsea '.repeat(300))}`),
-  );
+  await followAddress(page, `/settings?next=${encodeURIComponent(streamAddress(''))}`);
+  await expect(page.getByRole('heading', { name: 'Settings' }).last()).toBeVisible();
+  await expect.poll(() => page.url()).toMatch(/\/settings$/);
+  await expect(page.locator('video')).toHaveCount(0);
+  await page.getByRole('button', { name: 'Back' }).last().click();
+  await expectListOnly(page);
+});
+
+test('a very long match name keeps to two lines and leaves the card readable', async ({ page }) => {
+  const long = 'Arsenal vs Chelsea '.repeat(150).trim();
+  const match = (await serviceMatches()).find((m) => m.id === 'live-1')!;
+  await scriptNext('matches', {
+    body: JSON.stringify({ result: [{ ...match, home_name: long, away_name: long }] }),
+  });
+  await openApp(page);
+  await page
+    .getByRole('button', { name: new RegExp(`^${long.slice(0, 40)}`) })
+    .first()
+    .click();
   const line = page.getByTestId('match-title');
   await expect(line).toBeVisible();
   const { height } = (await line.boundingBox())!;

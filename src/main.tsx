@@ -11,6 +11,7 @@ import { startMobileAds } from './ads_manager';
 import { initLocalization, LocalizationScope, useLanguage } from '@/localization/localization';
 import { COLD_START_STATE, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { linking, preloadScreen, ROUTE_NAMES, SCREENS } from '@/navigation/screens';
+import { readLaunchTarget, rootNavigation } from '@/navigation/outside_links';
 import { checkUpdateAvailability, startImmediateUpdate } from '@/platform/in_app_update';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native_splash';
 import { loadScriptFonts, markDocumentLanguage } from '@/platform/script_support';
@@ -81,6 +82,7 @@ export function MyApp() {
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
       <NavigationContainer
+        ref={rootNavigation}
         theme={navigationTheme(theme)}
         linking={linking}
         initialState={COLD_START_STATE}
@@ -136,6 +138,9 @@ export async function main(): Promise<void> {
   await initLocalization();
   // The store is loaded by now: the followed teams are in before the first list is drawn.
   await loadFollowedTeams();
+
+  // The screen a deep link (or the browser's address) asks for opens after the splash.
+  await readLaunchTarget(linking.prefixes, linking.config);
 
   // 3–4. Ads start here.
   await startMobileAds();

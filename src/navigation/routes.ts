@@ -11,8 +11,9 @@ export type RootStackParamList = {
 export type RouteName = keyof RootStackParamList;
 
 /**
- * Every run starts on the splash, whatever address it was opened at, so no screen is ever
- * shown without the list beneath it; the address bar then follows the stack.
+ * Every run starts on the splash, whatever address it was opened at; a screen the address
+ * asks for then opens over the list (`outside_links`), so none is shown without the list
+ * beneath it. The address bar then follows the stack.
  */
 export const COLD_START_STATE: PartialState<NavigationState<RootStackParamList>> = {
   routes: [{ name: '/' }],

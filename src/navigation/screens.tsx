@@ -4,6 +4,7 @@ import type { ComponentType } from 'react';
 
 import { SplashScreen } from '@/screens/splash_screen';
 import type { StreamParams } from '@/screens/stream_route';
+import { linkAction, linkState, linkTarget } from './outside_links';
 import type { RootStackParamList, RouteName, ScreenProps } from './routes';
 
 /** Names a route's params in the table; the value itself is never read. */
@@ -70,6 +71,10 @@ export function preloadScreen(name: RouteName): void {
 // The scheme is set once, in the app config; the web build uses the page's own address.
 const schemes = [Constants.expoConfig?.scheme ?? []].flat();
 
+/**
+ * Every route keeps its address, so the address bar and the browser's history follow the
+ * stack; an address coming from outside opens only what `outside_links` allows.
+ */
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: schemes.map((scheme) => `${scheme}://`),
   config: {
@@ -78,4 +83,6 @@ export const linking: LinkingOptions<RootStackParamList> = {
       string
     >,
   },
+  getStateFromPath: (path, options) => linkState(linkTarget(path, options)),
+  getActionFromState: (state) => linkAction(state as never),
 };

@@ -4,6 +4,7 @@ import { useTheme } from 'react-native-paper';
 
 import { colors } from '@/theme/colors';
 import { useT } from '@/localization/localization';
+import { openOverList, takeLaunchTarget } from '@/navigation/outside_links';
 import type { ScreenProps } from '@/navigation/routes';
 import { Icon } from '@/widgets/icon';
 import { Spinner } from '@/widgets/spinner';
@@ -15,8 +16,13 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
   const { fonts } = useTheme();
 
   useEffect(() => {
+    // The first splash of a run opens the screen a link started the app for, over the list.
+    const target = takeLaunchTarget();
     // Cleared on unmount, so a splash removed early never navigates.
-    const timer = setTimeout(() => navigation.replace('/main'), SPLASH_DURATION_MS);
+    const timer = setTimeout(() => {
+      openOverList(target);
+      navigation.replace('/main');
+    }, SPLASH_DURATION_MS);
     return () => clearTimeout(timer);
   }, [navigation]);
 

@@ -141,6 +141,11 @@ describe('Notifications', () => {
 });
 
 describe('Language', () => {
+  // The language menu fades out on the test's clock: on the wall clock, a cold first run's
+  // module loads during the file's first fade took longer than the 1 s wait.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each([
     ['en', 'English'],
     ['my', 'Myanmar'],
@@ -187,6 +192,10 @@ describe('Language', () => {
 });
 
 describe('Clear Cache', () => {
+  // As for Language: the menu fades out on the test's clock.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   async function chooseDarkAndMyanmar() {
     await renderApp();
     await openSettings();

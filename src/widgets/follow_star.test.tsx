@@ -41,10 +41,6 @@ function iconOf(control: ReactTestInstance): string {
 const menuItems = () =>
   screen.queryAllByRole('menuitem').map((item) => item.props.accessibilityLabel as string);
 
-// A file's first opening and closing of Paper's menu compiles it as it goes: 50 ms alone, over
-// the 1 s default wait with every jest worker of a busy CI machine doing the same.
-const MENU_WAIT = { timeout: 5000 };
-
 type Measured = (x: number, y: number, width: number, height: number) => void;
 
 /**
@@ -60,12 +56,14 @@ async function openMenu(star: ReactTestInstance, at = { x: 300, y: 100 }) {
     act(() => callback(at.x, at.y, 48, 48));
     break;
   }
-  await screen.findAllByRole('menuitem', {}, MENU_WAIT);
+  await screen.findAllByRole('menuitem');
 }
 
 async function pick(name: string) {
   fireEvent.press(screen.getByRole('menuitem', { name }));
-  await waitFor(() => expect(screen.queryAllByRole('menuitem')).toEqual([]), MENU_WAIT);
+  // By label: a failed match printing the items themselves walks React's internals, which
+  // throws "Couldn't find a navigation context" in place of the real difference.
+  await waitFor(() => expect(menuItems()).toEqual([]));
 }
 
 describe('the star', () => {
@@ -136,6 +134,12 @@ describe('the star', () => {
 });
 
 describe('the menu', () => {
+  // The menu fades out on the test's clock. On the wall clock, the file's first fade also loads
+  // React Native's renderer (Animated's native driver asks for it): 2 s to transform on a cold
+  // cache, past the wait on a busy machine.
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it.each<[string, unknown, string[], string[]]>([
     ['none followed', ARSENAL_CHELSEA, [], ['Follow Arsenal', 'Follow Chelsea', 'Follow both']],
     [

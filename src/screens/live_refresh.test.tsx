@@ -194,6 +194,14 @@ describe('saved list', () => {
     ['an empty list', JSON.stringify({ v: 1, savedAt: 1, matches: [] })],
     ['no time', JSON.stringify({ v: 1, matches: [matchOf('Old', 'Live')] })],
     ['another version', JSON.stringify({ v: 2, savedAt: 1, matches: [matchOf('Old', 'Live')] })],
+    [
+      'a time past what a date holds',
+      JSON.stringify({ v: 1, savedAt: 8.64e15 + 1, matches: [matchOf('Old', 'Live')] }),
+    ],
+    [
+      'a time to come',
+      JSON.stringify({ v: 1, savedAt: Date.now() + 3_600_000, matches: [matchOf('Old', 'Live')] }),
+    ],
   ])('a saved value that does not decode (%s) is dropped, never offered', async (_, stored) => {
     await AsyncStorage.setItem(SAVED_MATCHES_KEY, stored);
     await service.next('matches', { status: 500, body: '' });

@@ -24,10 +24,12 @@ const stored = async () => {
   return text === null ? null : JSON.parse(text);
 };
 
-/** The teams as views see them. */
+/** The teams as views see them, read by a view that then goes away. */
 function followed() {
-  const { result } = renderHook(() => useFollowedTeams());
-  return result.current;
+  const { result, unmount } = renderHook(() => useFollowedTeams());
+  const teams = result.current;
+  unmount();
+  return teams;
 }
 
 describe('teamsOf', () => {
@@ -135,7 +137,15 @@ describe('loading', () => {
     expect(followed()).toEqual(['Arsenal', 'Chelsea']);
   });
 
-  it.each(['{"a":1}', 'not json', '[1,2]', '["Arsenal", 2]', '"Arsenal"', 'null', '[null]'])(
+  it('keeps the names of a list that holds something else too, and the next change writes them', async () => {
+    await AsyncStorage.setItem(FOLLOWED_TEAMS_KEY, '["Arsenal",5,"Leeds",null,{"a":1}]');
+    await loadFollowedTeams();
+    expect(followed()).toEqual(['Arsenal', 'Leeds']);
+    await follow(['Chelsea']);
+    expect(await stored()).toEqual(['Arsenal', 'Leeds', 'Chelsea']);
+  });
+
+  it.each(['{"a":1}', 'not json', '[1,2]', '"Arsenal"', 'null', '[null]'])(
     'ignores %p, and the next change replaces it',
     async (value) => {
       await AsyncStorage.setItem(FOLLOWED_TEAMS_KEY, value);

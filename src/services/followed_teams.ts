@@ -147,7 +147,7 @@ export function unfollow(names: readonly string[]): Promise<void> {
   return kept.length !== teams.length ? change(kept) : saving;
 }
 
-/** The stored list, or none when the value is anything but a JSON list of texts. */
+/** The texts of the stored JSON list; none when the value is no list at all. */
 function decode(text: string | undefined): string[] {
   if (text === undefined) return [];
   let value: unknown;
@@ -156,8 +156,9 @@ function decode(text: string | undefined): string[] {
   } catch {
     return [];
   }
-  if (!Array.isArray(value) || !value.every((name) => typeof name === 'string')) return [];
-  return distinct(value);
+  // One element that isn't a name loses only itself: dropping the list would let the next
+  // follow write over every team in it.
+  return Array.isArray(value) ? distinct(value) : [];
 }
 
 let loading: Promise<void> | null = null;

@@ -32,7 +32,9 @@ function decode(text: string): SavedMatches | null {
   if (!value || typeof value !== 'object') return null;
   const { v, savedAt, matches } = value as Partial<Stored>;
   if (v !== 1 || !Array.isArray(matches) || matches.length === 0) return null;
-  if (typeof savedAt !== 'number' || !Number.isFinite(savedAt) || savedAt <= 0) return null;
+  // A time to come, or past what a Date holds, is no time the list was saved at: it would read
+  // as a date that never was ("NaN-NaN-NaN").
+  if (typeof savedAt !== 'number' || !(savedAt > 0) || savedAt > Date.now()) return null;
   return { savedAt, matches };
 }
 

@@ -40,8 +40,8 @@ const spinners = () =>
       typeof node.type === 'string' &&
       (node.props.testID === 'flag-loading' || node.props['data-testid'] === 'flag-loading'),
   );
-// Room for the 1 s fade on a busy machine.
-const spinnerGone = () => waitFor(() => expect(spinners()).toHaveLength(0), { timeout: 5000 });
+// Callers run on jest's clock: the fade is timed by the test, not by how busy the machine is.
+const spinnerGone = () => waitFor(() => expect(spinners()).toHaveLength(0));
 
 /** One flag whose address a test can change, as the list does when it reuses a card. */
 async function renderFlag(Flag: ComponentType<FlagImageProps>, first: string) {
@@ -95,6 +95,9 @@ describe.each([
 });
 
 describe('a flag on the phone', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('turns a spinner until the image arrives, which then stands alone', async () => {
     await renderFlag(PhoneFlag, A);
     act(() => image()!.onLoad(loaded()));
@@ -111,6 +114,9 @@ describe('a flag on the phone', () => {
 });
 
 describe('a flag on the phone, over the image library', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
   it('shows a flag another card has just shown from memory on a reused card: no spinner, no fade', async () => {
     await renderFlag(PhoneFlag, A);
     expect(imageNetwork.pending).toEqual([A]);

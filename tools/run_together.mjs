@@ -1,11 +1,21 @@
-// Runs commands side by side as one: when one ends, or on Ctrl-C or SIGTERM, all of them end,
-// then this process exits (0 when asked to stop, else the code of the command that ended first).
+// Runs commands side by side as one: when one ends, on Ctrl-C, SIGTERM or SIGHUP, or when this
+// process's parent goes away, all of them end, then this process exits (0 when asked to stop,
+// else the code of the command that ended first). Node commands also end when this process is
+// killed outright: each holds a lifeline (tools/lifeline.cjs) that the system cuts then.
 import { spawn } from 'node:child_process';
+import { fileURLToPath } from 'node:url';
 
-export function runTogether(commands, { env = process.env, graceMs = 5000 } = {}) {
+const LIFELINE = fileURLToPath(new URL('./lifeline.cjs', import.meta.url));
+const SIGNALS = ['SIGINT', 'SIGTERM', 'SIGHUP'];
+
+export function runTogether(
+  commands,
+  { env = process.env, graceMs = 5000, parentCheckMs = 500 } = {},
+) {
   const children = [];
   let stopping = false;
   let exitCode = 0;
+  let parentCheck;
 
   const running = () =>
     children.filter((c) => c.pid !== undefined && c.exitCode === null && c.signalCode === null);
@@ -19,6 +29,7 @@ export function runTogether(commands, { env = process.env, graceMs = 5000 } = {}
     if (stopping) return;
     stopping = true;
     exitCode = code;
+    clearInterval(parentCheck);
     for (const child of running()) child.kill(signal);
     // A command that ignores the polite signal must not keep the rest alive.
     setTimeout(() => {
@@ -31,7 +42,12 @@ export function runTogether(commands, { env = process.env, graceMs = 5000 } = {}
   }
 
   for (const { name, command, args } of commands) {
-    const child = spawn(command, args, { stdio: 'inherit', env });
+    const node = command === process.execPath;
+    // fd 3 is the lifeline: this process holds its other end until it exits, however it exits.
+    const child = spawn(command, node ? ['--require', LIFELINE, ...args] : args, {
+      stdio: node ? ['inherit', 'inherit', 'inherit', 'pipe'] : 'inherit',
+      env: node ? { ...env, RUN_TOGETHER_LIFELINE_FD: '3' } : env,
+    });
     child.name = name;
     child.on('error', (error) => {
       console.log(`${name} could not start: ${error.message}`);
@@ -50,6 +66,12 @@ export function runTogether(commands, { env = process.env, graceMs = 5000 } = {}
   }
 
   // Each gets the signal this process got: Ctrl-C reaches them as SIGINT, a SIGTERM as SIGTERM.
-  process.on('SIGINT', () => stop(0, 'SIGINT'));
-  process.on('SIGTERM', () => stop(0, 'SIGTERM'));
+  for (const signal of SIGNALS) process.on(signal, () => stop(0, signal));
+
+  // The parent can go without a signal reaching this process (npm killed outright, or a shell
+  // between them ended by a SIGTERM); this process is then handed to another parent.
+  const parent = process.ppid;
+  parentCheck = setInterval(() => {
+    if (process.ppid !== parent) stop(0, 'SIGTERM');
+  }, parentCheckMs);
 }

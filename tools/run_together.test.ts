@@ -1,4 +1,5 @@
 import { spawn, type ChildProcess } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 
@@ -33,14 +34,17 @@ const quitter = {
 
 type Command = { name: string; command: string; args: string[] };
 
-function startRunner(commands: Command[]) {
+function startRunner(commands: Command[], { underShell = false } = {}) {
   const script = `import { runTogether } from ${JSON.stringify(runner)};
-    runTogether(${JSON.stringify(commands)}, { graceMs: 300 });`;
+    runTogether(${JSON.stringify(commands)}, { graceMs: 300, parentCheckMs: 50 });`;
+  const argv = [process.execPath, '--input-type=module', '-e', script];
   // Its own process group, as a terminal gives `npm start`: a Ctrl-C there reaches the group.
-  const child = spawn(process.execPath, ['--input-type=module', '-e', script], {
-    detached: true,
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  // Or under a shell that keeps it as its child (the `:` after it stops a shell exec-ing it).
+  const child = spawn(
+    underShell ? '/bin/sh' : argv[0]!,
+    underShell ? ['-c', '"$@"; :', 'sh', ...argv] : argv.slice(1),
+    { detached: true, stdio: ['ignore', 'pipe', 'pipe'] },
+  );
   let out = '';
   const pids = new Map<string, number>();
   const ready = new Promise<void>((resolve) => {
@@ -59,16 +63,32 @@ function startRunner(commands: Command[]) {
 function isAlive(pid: number): boolean {
   try {
     process.kill(pid, 0);
-    return true;
   } catch {
     return false;
   }
+  // A zombie has ended: only its new parent's reaping is missing, which can take seconds here.
+  try {
+    return !/\) Z /.test(readFileSync(`/proc/${pid}/stat`, 'utf8'));
+  } catch {
+    return true;
+  }
 }
 
-let started: ChildProcess[] = [];
+/** Resolves once `pid` has ended; the test's timeout says when it never does. */
+async function ended(pid: number): Promise<void> {
+  while (isAlive(pid)) await new Promise((done) => setTimeout(done, 50));
+}
+
+const started: ChildProcess[] = [];
 afterEach(() => {
-  for (const child of started) if (child.exitCode === null) process.kill(-child.pid!, 'SIGKILL');
-  started = [];
+  // Whatever is left of each group goes.
+  for (const child of started.splice(0)) {
+    try {
+      process.kill(-child.pid!, 'SIGKILL');
+    } catch {
+      // Already gone.
+    }
+  }
 });
 
 describe('runTogether', () => {
@@ -76,6 +96,12 @@ describe('runTogether', () => {
     ['SIGTERM to the runner', 'SIGTERM', false, [steady('service'), steady('expo')]],
     ['SIGINT to the runner', 'SIGINT', false, [steady('service'), steady('expo')]],
     ['Ctrl-C (SIGINT to the whole group)', 'SIGINT', true, [steady('service'), steady('expo')]],
+    [
+      'SIGHUP to the runner (its terminal closed)',
+      'SIGHUP',
+      false,
+      [steady('service'), steady('expo')],
+    ],
     ['SIGTERM, one command ignoring it', 'SIGTERM', false, [steady('service'), stubborn]],
   ] as const)('%s ends every command and exits 0', async (_, signal, group, commands) => {
     const run = startRunner([...commands]);
@@ -84,6 +110,23 @@ describe('runTogether', () => {
     process.kill(group ? -run.child.pid! : run.child.pid!, signal);
     expect(await run.exited).toEqual({ code: 0, signal: null });
     for (const pid of run.pids.values()) expect(isAlive(pid)).toBe(false);
+  });
+
+  it('the runner killed outright: every command ends with it', async () => {
+    const run = startRunner([steady('service'), steady('expo')]);
+    started.push(run.child);
+    await run.ready;
+    process.kill(run.child.pid!, 'SIGKILL');
+    for (const pid of run.pids.values()) await ended(pid);
+  });
+
+  it("the runner's parent gone (npm's shell ended by a SIGTERM): every command ends", async () => {
+    const run = startRunner([steady('service'), steady('expo')], { underShell: true });
+    started.push(run.child);
+    await run.ready;
+    // The shell alone: the runner is left running, handed to another parent.
+    process.kill(run.child.pid!, 'SIGKILL');
+    for (const pid of run.pids.values()) await ended(pid);
   });
 
   it('a command that ends by itself stops the others and gives its exit code', async () => {

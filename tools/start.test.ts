@@ -5,7 +5,8 @@ import { runInThisContext } from 'node:vm';
 // jest-expo's fetch is Expo's, whose native half is a stub here; Node's own talks HTTP.
 const nodeFetch = runInThisContext('fetch') as typeof fetch;
 
-// `npm start` for real: the match service, the proxy and Expo's dev server, then a signal.
+// `npm start` for real (npm, the runner, the match service, the proxy and Expo's dev server),
+// then a signal.
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
     const server = createServer();
@@ -37,22 +38,28 @@ afterEach(() => {
   }
 });
 
+/** Resolves once nothing listens on `port` any more; the test's timeout says when it never does. */
+async function released(port: number): Promise<void> {
+  while (await accepts(port)) await new Promise((done) => setTimeout(done, 100));
+}
+
 describe('npm start', () => {
   it.each([
-    ['SIGTERM to its own process', false, 'SIGTERM'],
-    ['Ctrl-C (SIGINT to the whole group)', true, 'SIGINT'],
+    ['SIGTERM to npm (as an IDE or a process manager stops it)', 'SIGTERM', false, 0],
+    ['Ctrl-C (SIGINT to the whole group)', 'SIGINT', true, 0],
+    ['npm killed outright', 'SIGKILL', false, null],
   ] as const)(
-    'stops on %s: all three servers end and it exits 0',
-    async (_, group, signal) => {
+    'stops on %s: all three servers end and free their ports',
+    async (_, signal, group, code) => {
       const [servicePort, proxyPort, webPort] = [
         await freePort(),
         await freePort(),
         await freePort(),
       ];
       const env = Object.fromEntries(
-        Object.entries(process.env).filter(([name]) => !/^(JEST_|STADORA_)/.test(name)),
+        Object.entries(process.env).filter(([name]) => !/^(JEST_|STADORA_|npm_)/i.test(name)),
       );
-      const child = spawn(process.execPath, ['tools/start.mjs'], {
+      const npm = spawn('npm', ['start'], {
         detached: true,
         stdio: ['ignore', 'pipe', 'pipe'],
         env: {
@@ -67,38 +74,37 @@ describe('npm start', () => {
           WEB_PORT: String(webPort),
         },
       });
-      groups.push(child.pid!);
+      groups.push(npm.pid!);
       let out = '';
       const exited = new Promise<{ code: number | null; signal: string | null }>((resolve) =>
-        child.on('exit', (code, sig) => resolve({ code, signal: sig })),
+        npm.on('exit', (exitCode, sig) => resolve({ code: exitCode, signal: sig })),
       );
+      const address = `Web app: http://localhost:${webPort} `;
       await new Promise<void>((resolve, reject) => {
-        const seen = () => {
-          if (
-            out.includes(`Match service at http://127.0.0.1:${servicePort}`) &&
-            out.includes(`Proxy at http://127.0.0.1:${proxyPort}`) &&
-            out.includes(`Waiting on http://localhost:${webPort}`)
-          ) {
-            resolve();
-          }
-        };
-        child.stdout!.on('data', (chunk) => ((out += String(chunk)), seen()));
-        child.stderr!.on('data', (chunk) => (out += String(chunk)));
-        child.on('exit', () => reject(new Error(`start ended before it was up:\n${out}`)));
+        npm.stdout!.on(
+          'data',
+          (chunk) => ((out += String(chunk)), out.includes(address) && resolve()),
+        );
+        npm.stderr!.on('data', (chunk) => (out += String(chunk)));
+        npm.on('exit', () => reject(new Error(`start ended before it was up:\n${out}`)));
       });
+      // The address is printed once it answers: a browser opened at once finds the app.
+      expect((await nodeFetch(`http://localhost:${webPort}/`)).status).toBe(200);
       expect(await accepts(servicePort)).toBe(true);
-      expect(await accepts(webPort)).toBe(true);
       // The app's data goes through the proxy, which asks the service with the key.
       const list = await nodeFetch(`http://127.0.0.1:${proxyPort}/all-match`);
       expect(list.status).toBe(200);
       expect((await list.json()).result).toHaveLength(20);
 
-      process.kill(group ? -child.pid! : child.pid!, signal);
+      process.kill(group ? -npm.pid! : npm.pid!, signal);
 
-      expect(await exited).toEqual({ code: 0, signal: null });
-      expect(await accepts(servicePort)).toBe(false);
-      expect(await accepts(proxyPort)).toBe(false);
-      expect(await accepts(webPort)).toBe(false);
+      expect(await exited).toEqual(
+        code === null ? { code: null, signal: 'SIGKILL' } : { code, signal: null },
+      );
+      // So the next `npm start` can have them.
+      await released(servicePort);
+      await released(proxyPort);
+      await released(webPort);
       expect(out).not.toMatch(/stopped \(.*\); stopping the rest/);
     },
     120_000,

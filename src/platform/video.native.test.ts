@@ -212,7 +212,7 @@ describe('a released player', () => {
 });
 
 describe('the video surface', () => {
-  it('shows the player without native controls and reports the first frame', () => {
+  it('shows the player in a texture view, without native controls, and reports the first frame', () => {
     const video = openVideo(LIVE);
     const onFirstFrame = jest.fn();
     render(createElement(VideoSurface, { video, onFirstFrame }));
@@ -220,6 +220,7 @@ describe('the video surface', () => {
     const [view] = [...mountedViews];
     expect(view?.player).toBe(players.at(-1));
     expect(view?.nativeControls).toBe(false);
+    expect(view?.surfaceType).toBe('textureView');
     view?.onFirstFrameRender?.();
     expect(onFirstFrame).toHaveBeenCalledTimes(1);
   });

@@ -11,7 +11,6 @@ import { startLocalService, type RunningService } from '@/testing/local_service'
 import { listBody as fixtureList, matchOf } from '@/testing/match_fixtures';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
 import { MatchListScreen } from './match_list_screen';
-import { LIVE_REFRESH_MS } from './use_match_list';
 
 jest.mock('expo-constants', () => {
   const { localExtra } = jest.requireActual('@/testing/local_service');
@@ -79,6 +78,9 @@ async function renderList() {
 
 const requests = () => service.requestsTo('matches').length;
 
+/** How often the list refreshes itself while a match is live. */
+const MINUTE = 60_000;
+
 describe('quiet live refresh', () => {
   it('fetches again every minute while a match is live, keeping the cards in place', async () => {
     await service.next('matches', { body: listBody(['Live One', 'Live']) });
@@ -87,7 +89,7 @@ describe('quiet live refresh', () => {
     expect(screen.getByText(/^Updated \d\d:\d\d$/)).toBeTruthy();
 
     await service.next('matches', { body: listBody(['Live Two', 'Live']) });
-    await advance(LIVE_REFRESH_MS - 1);
+    await advance(MINUTE - 1);
     expect(requests()).toBe(1);
     await advance(1);
     // No placeholders on the way: the old cards stay until the new ones replace them.
@@ -95,14 +97,14 @@ describe('quiet live refresh', () => {
     expect(await screen.findByText('Live Two vs Away')).toBeTruthy();
     expect(requests()).toBe(2);
 
-    await advance(LIVE_REFRESH_MS);
+    await advance(MINUTE);
     expect(requests()).toBe(3);
   });
 
   it('runs no timer while nothing is live', async () => {
     await service.next('matches', { body: listBody(['Later', 'Upcoming'], ['Done', 'Finished']) });
     await renderList();
-    await advance(LIVE_REFRESH_MS * 3);
+    await advance(MINUTE * 3);
     expect(requests()).toBe(1);
   });
 
@@ -110,7 +112,7 @@ describe('quiet live refresh', () => {
     await service.next('matches', { body: listBody(['Live One', 'Live']) });
     await renderList();
     await service.next('matches', { status: 500, body: '' });
-    await advance(LIVE_REFRESH_MS);
+    await advance(MINUTE);
     expect(screen.getByText('Live One vs Away')).toBeTruthy();
     expect(screen.getByText("Couldn't update ·")).toBeTruthy();
     expect(screen.queryByText(/^Error:/)).toBeNull();
@@ -127,7 +129,7 @@ describe('quiet live refresh', () => {
     await service.next('matches', { body: listBody(['Live One', 'Live']) });
     await renderList();
     await service.next('matches', { body: listBody(['Quiet', 'Live']), hang: true });
-    await advance(LIVE_REFRESH_MS);
+    await advance(MINUTE);
     await service.next('matches', { body: listBody(['Mine', 'Live']) });
     fireEvent.press(screen.getByLabelText('Refresh'));
     expect(screen.getAllByTestId('placeholder-card').length).toBeGreaterThan(0);
@@ -140,7 +142,7 @@ describe('quiet live refresh', () => {
     await service.next('matches', { body: listBody(['Live One', 'Live']) });
     await renderList();
     appState.set('background');
-    await advance(LIVE_REFRESH_MS * 3);
+    await advance(MINUTE * 3);
     expect(requests()).toBe(1);
 
     await service.next('matches', { body: listBody(['Live Two', 'Live']) });
@@ -156,11 +158,11 @@ describe('quiet live refresh', () => {
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     fireEvent.press(screen.getByText('Settings', { includeHiddenElements: true }));
     await screen.findByText('Back to the list');
-    await advance(LIVE_REFRESH_MS * 3);
+    await advance(MINUTE * 3);
     expect(requests()).toBe(1);
 
     fireEvent.press(screen.getByText('Back to the list'));
-    await advance(LIVE_REFRESH_MS - 1);
+    await advance(MINUTE - 1);
     expect(requests()).toBe(1);
     await advance(1);
     expect(requests()).toBe(2);

@@ -4,7 +4,6 @@ import { fakeAds } from '@/platform/fake_mobile_ads';
 import { startLocalService, type RunningService } from '@/testing/local_service';
 import { listBody, matchOf } from '@/testing/match_fixtures';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
-import { PLACEHOLDER_COUNT } from './match_list_area';
 import { MatchListScreen } from './match_list_screen';
 
 jest.mock('expo-constants', () => {
@@ -25,7 +24,7 @@ describe('MatchListScreen', () => {
   it('shows exactly 4 placeholders while pending, then one card per match in order', async () => {
     await service.next('matches', { body: listBody('A', 'B', 'C', 'D', 'E'), delayMs: 200 });
     await renderList();
-    expect(screen.getAllByTestId('placeholder-card')).toHaveLength(PLACEHOLDER_COUNT);
+    expect(screen.getAllByTestId('placeholder-card')).toHaveLength(4);
     await screen.findByText('A vs Away');
     expect(screen.queryAllByTestId('placeholder-card')).toHaveLength(0);
     const titles = screen.getAllByText(/ vs Away$/).map((t) => t.props.children);
@@ -39,7 +38,7 @@ describe('MatchListScreen', () => {
 
     await service.next('matches', { body: '{"result":[]}', delayMs: 100 });
     fireEvent.press(screen.getByText('Retry'));
-    expect(screen.getAllByTestId('placeholder-card')).toHaveLength(PLACEHOLDER_COUNT);
+    expect(screen.getAllByTestId('placeholder-card')).toHaveLength(4);
     expect(await screen.findByText('No matches found')).toBeTruthy();
   });
 

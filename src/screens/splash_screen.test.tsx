@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
-import { SplashScreen, SPLASH_DURATION_MS } from './splash_screen';
+import { SplashScreen } from './splash_screen';
 
 describe('SplashScreen', () => {
   beforeEach(() => jest.useFakeTimers());
@@ -11,11 +11,11 @@ describe('SplashScreen', () => {
     await renderWithProviders(stackWith('/', { '/': SplashScreen }));
     expect(screen.getByText('Stadora')).toBeTruthy();
 
-    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS - 1));
+    act(() => jest.advanceTimersByTime(4999));
     expect(screen.queryByText('route /main')).toBeNull();
 
-    act(() => jest.advanceTimersByTime(1));
-    expect(await screen.findByText('route /main')).toBeTruthy();
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(screen.getByText('route /main')).toBeTruthy();
   });
 
   it('does not navigate once removed before the timer fires', async () => {
@@ -23,9 +23,9 @@ describe('SplashScreen', () => {
     const { unmount } = await renderWithProviders(
       <SplashScreen {...({ navigation, route: { key: '/', name: '/' } } as any)} />,
     );
-    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS / 2));
+    act(() => jest.advanceTimersByTime(2500));
     unmount();
-    act(() => jest.advanceTimersByTime(SPLASH_DURATION_MS));
+    act(() => jest.advanceTimersByTime(5000));
     expect(navigation.replace).not.toHaveBeenCalled();
   });
 });

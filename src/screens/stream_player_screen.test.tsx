@@ -66,6 +66,16 @@ describe('StreamPlayerScreen', () => {
     expect(fakeVideo.shown()).toEqual(fakeVideo.created);
   });
 
+  it('hands the player the address exactly as the route carries it, even a space at its end', async () => {
+    const address = `${LIVE}?q=a%20b `;
+    await renderWithProviders(
+      stackWith('/stream', { '/stream': StreamRoute }, { streamUrl: address }),
+    );
+    await screen.findByTestId('video-area');
+    await nextFrame();
+    expect(fakeVideo.created.map((video) => video.uri)).toEqual([address]);
+  });
+
   it('sizes the video area from the full screen width and boxes the picture at 2:1', async () => {
     const before = Dimensions.get('window');
     Dimensions.set({ window: { width: 360, height: 640, scale: 1, fontScale: 1 } });

@@ -8,7 +8,6 @@ import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
 import type { ApiService as ApiServiceType } from './api_service';
-import { MATCHES_PATH, STREAM_LINK_PREFIX } from './endpoints';
 
 // jest-expo installs Expo's native fetch, whose native half is a stub in jest.
 // Node's own fetch (from the host realm) makes the client talk real HTTP here.
@@ -116,12 +115,13 @@ describe('requests', () => {
     await new ApiService().fetchMatches();
     await new ApiService().fetchStreamUrl('live-1');
 
+    // The wire format itself, written out: not read from where the client takes it.
     const [baseline, matches, link] = requests;
     expect([matches?.method, matches?.url, link?.method, link?.url]).toEqual([
       'GET',
-      MATCHES_PATH,
+      '/all-match',
       'GET',
-      `${STREAM_LINK_PREFIX}live-1`,
+      '/link/live-1',
     ]);
     for (const request of [matches!, link!]) {
       const own = Object.keys(request.headers).filter((name) => !(name in baseline!.headers));
@@ -139,7 +139,7 @@ describe('requests', () => {
     expect(await new ViaProxy().fetchStreamUrl('live-1')).toBe('u');
 
     const [baseline, ...sent] = requests;
-    expect(sent.map((r) => r.url)).toEqual([MATCHES_PATH, `${STREAM_LINK_PREFIX}live-1`]);
+    expect(sent.map((r) => r.url)).toEqual(['/all-match', '/link/live-1']);
     for (const request of sent) {
       expect(Object.keys(request.headers).filter((name) => !(name in baseline!.headers))).toEqual(
         [],
@@ -166,7 +166,7 @@ describe('requests', () => {
   ])('sends the id %j as one path segment', async (id, segment) => {
     reply({ body: '{"url":"u"}' });
     await new ApiService().fetchStreamUrl(id);
-    expect(requests.map((r) => r.url)).toEqual([STREAM_LINK_PREFIX + segment]);
+    expect(requests.map((r) => r.url)).toEqual([`/link/${segment}`]);
   });
 
   it.each(['.', '..', '\uD800', 'a\uDFFFb'])(
@@ -379,9 +379,9 @@ it('completes overlapping calls independently, each with its own reply', async (
   const held: Record<string, () => void> = {};
   const both = new Promise<void>((bothArrived) => {
     const echo = {
-      body: (url: string) => JSON.stringify({ url: `for ${url.slice(STREAM_LINK_PREFIX.length)}` }),
+      body: (url: string) => JSON.stringify({ url: `for ${url.slice('/link/'.length)}` }),
       held: (send: () => void, url: string) => {
-        held[url.slice(STREAM_LINK_PREFIX.length)] = send;
+        held[url.slice('/link/'.length)] = send;
         if (held.a && held.b) bothArrived();
       },
     };

@@ -6,12 +6,11 @@ jest.mock('@/platform/url_launcher', () => require('@/platform/fake_url_launcher
 beforeEach(() => fakeUrlLauncher.reset());
 
 describe('openStoreListing', () => {
-  it('asks about the parsed store address and opens it outside the app', async () => {
+  it("asks about the app's own Play page and opens it outside the app", async () => {
     await openStoreListing();
-    expect(fakeUrlLauncher.asked).toHaveLength(1);
-    const url = new URL(fakeUrlLauncher.asked[0]!);
-    expect(url.pathname).toBe('/store/apps/details');
-    expect(url.searchParams.get('id')).toBeTruthy();
+    expect(fakeUrlLauncher.asked).toEqual([
+      'https://play.google.com/store/apps/details?id=com.veltraq.stadora',
+    ]);
     expect(fakeUrlLauncher.launched).toEqual(fakeUrlLauncher.asked);
   });
 

@@ -1,4 +1,4 @@
-import { lightTheme, withScriptLineHeights } from './theme';
+import { darkTheme, lightTheme, withScriptLineHeights } from './theme';
 import { LANGUAGES } from '@/localization/languages';
 
 /** Variant → line height, for the variants that set one. */
@@ -24,5 +24,26 @@ describe('script line heights', () => {
     );
     expect(Object.keys(base).length).toBeGreaterThan(0);
     expect(lineHeights(withScriptLineHeights(lightTheme, language).fonts)).toEqual(scaled);
+  });
+});
+
+describe('the fixed colours over the generated scheme', () => {
+  it.each([
+    ['light', '#FFFFFF', lightTheme],
+    ['dark', '#000000', darkTheme],
+  ])('%s: green and white, amber second, the drawer in %s', (_, drawer, theme) => {
+    expect({
+      primary: theme.colors.primary,
+      onPrimary: theme.colors.onPrimary,
+      secondary: theme.colors.secondary,
+      ...theme.app,
+    }).toEqual({
+      primary: '#4CAF50',
+      onPrimary: '#FFFFFF',
+      secondary: '#FFC107',
+      appBarBackground: '#4CAF50',
+      appBarForeground: '#FFFFFF',
+      drawerBackground: drawer,
+    });
   });
 });

@@ -1,3 +1,4 @@
+import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { useEffect, useState } from 'react';
 import { Text } from 'react-native';
@@ -8,6 +9,7 @@ import { hideSnackbar } from './snackbar';
 import { startLocalService, type RunningService } from '@/testing/local_service';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
 import { MatchCard, MatchCardBoundary, playerTitle } from './match_card';
+import * as waitingDialog from './waiting_dialog';
 import { dismissWaitingDialog, openWaitingDialog } from './waiting_dialog';
 
 jest.mock('expo-constants', () => {
@@ -28,7 +30,10 @@ const match = (overrides: Record<string, unknown> = {}) => ({
   ...overrides,
 });
 
+/** The addresses the player was opened for, as the route carried them. */
+let opened: unknown[] = [];
 function StreamStub({ route }: { route: { params?: { streamUrl?: string; title?: string } } }) {
+  useEffect(() => void opened.push(route.params?.streamUrl), [route.params?.streamUrl]);
   return (
     <>
       <Text>{`player for ${route.params?.streamUrl}`}</Text>
@@ -64,6 +69,7 @@ afterAll(() => service.stop());
 beforeEach(async () => {
   await service.reset();
   act(() => hideSnackbar());
+  opened = [];
 });
 
 describe('MatchCard', () => {
@@ -93,6 +99,8 @@ describe('MatchCard', () => {
     ['Live', '#F44336'],
     ['Finished', '#F44336'],
     ['live', '#F44336'],
+    ['upcoming', '#F44336'],
+    ['UPCOMING', '#F44336'],
     ['', '#F44336'],
   ])('status %p gets a %s badge', async (status, colour) => {
     await renderCards(match({ status }));
@@ -187,6 +195,8 @@ describe('a card view reused for another match', () => {
 });
 
 describe('launching a stream', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('a second tap while the launch is pending does nothing', async () => {
     const address = 'http://127.0.0.1:8787/media/live/index.m3u8';
     await service.next('streamLink', { body: JSON.stringify({ url: address }), delayMs: 100 });
@@ -212,19 +222,36 @@ describe('launching a stream', () => {
   );
 
   it('closes the dialog, then opens the player for exactly the address', async () => {
-    const address = 'http://127.0.0.1:8787/media/live/index.m3u8?x=1&y=%20';
+    // A space at its end too: the address is the service's, not the app's to tidy.
+    const address = 'http://127.0.0.1:8787/media/live/index.m3u8?x=1&y=%20 ';
     await service.next('streamLink', { body: JSON.stringify({ url: address }), delayMs: 50 });
     await renderCards(match());
+    const steps: string[] = [];
+    const realOpen = waitingDialog.openWaitingDialog;
+    jest.spyOn(waitingDialog, 'openWaitingDialog').mockImplementation(() => {
+      const dialog = realOpen();
+      return {
+        get isOpen() {
+          return dialog.isOpen;
+        },
+        close: () => (steps.push('dialog closed'), dialog.close()),
+      };
+    });
+    const realPush = StackActions.push;
+    jest
+      .spyOn(StackActions, 'push')
+      .mockImplementation((...args) => (steps.push('player pushed'), realPush(...args)));
     fireEvent.press(screen.getByRole('button', { name: / vs / }));
     expect(await screen.findByText('Preparing Stream...')).toBeTruthy();
     // A modal dialog for assistive tech, named by its first line, its spinner named too.
     const dialog = screen.getByRole('dialog', { name: 'Preparing Stream...' });
     expect(dialog.props['aria-modal']).toBe(true);
     expect(within(dialog).getByLabelText('Loading')).toBeTruthy();
-    expect(await screen.findByText(`player for ${address}`)).toBeTruthy();
-    expect(screen.getByText('titled Arsenal vs Chelsea · Premier League')).toBeTruthy();
+    expect(await screen.findByText(`titled Arsenal vs Chelsea · Premier League`)).toBeTruthy();
+    expect(opened).toEqual([address]);
+    expect(steps).toEqual(['dialog closed', 'player pushed']);
     await dialogGone();
-    expect(service.requests).toEqual([streamLinkPath('live-1')]);
+    expect(service.requests).toEqual(['/link/live-1']);
   });
 
   it('a match with no names opens the player with no title', async () => {

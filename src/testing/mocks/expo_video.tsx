@@ -117,6 +117,8 @@ export function createVideoPlayer(source: VideoSource): MockVideoPlayer {
 export type VideoViewProps = {
   player: MockVideoPlayer;
   nativeControls?: boolean;
+  /** Android: "surfaceView" (the library's default) or "textureView". */
+  surfaceType?: 'surfaceView' | 'textureView';
   onFirstFrameRender?: () => void;
 };
 

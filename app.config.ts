@@ -34,8 +34,10 @@ function parsedUrl(value: string): URL | null {
   }
 }
 
+const release = setting('STADORA_RELEASE', '0', /^[01]$/, '0 or 1') === '1';
+
 // A store build must reach the service; without these it would ship showing only its error view.
-if (setting('STADORA_RELEASE', '0', /^[01]$/, '0 or 1') === '1') {
+if (release) {
   const base = env.STADORA_API_BASE_URL?.trim();
   const key = env.STADORA_API_KEY?.trim();
   // The app's proxy (proxy/) holds the key: its base address alone reaches the service.
@@ -79,6 +81,58 @@ const admobAppId = setting(
   /^ca-app-pub-\d{16}~\d{10}$/,
   'an AdMob app id (ca-app-pub-…~…)',
 );
+const AD_UNIT = /^ca-app-pub-\d{16}\/\d{10}$/;
+const AD_UNIT_WHAT = 'an ad unit id (ca-app-pub-…/…)';
+const adUnits = {
+  STADORA_AD_APP_OPEN_ID: setting(
+    'STADORA_AD_APP_OPEN_ID',
+    TEST_AD_UNITS.appOpen,
+    AD_UNIT,
+    AD_UNIT_WHAT,
+  ),
+  STADORA_AD_BANNER_ID: setting(
+    'STADORA_AD_BANNER_ID',
+    TEST_AD_UNITS.banner,
+    AD_UNIT,
+    AD_UNIT_WHAT,
+  ),
+  STADORA_AD_NATIVE_ID: setting(
+    'STADORA_AD_NATIVE_ID',
+    TEST_AD_UNITS.native,
+    AD_UNIT,
+    AD_UNIT_WHAT,
+  ),
+  STADORA_ADMOB_ANDROID_APP_ID: admobAppId,
+};
+// Google's test ids serve only test ads: a store build on them would never earn, and one
+// test unit among real ones is as easy to miss. Development builds keep them as defaults.
+const TEST_PUBLISHER = TEST_AD_UNITS.androidAppId.split('~')[0]!;
+if (release) {
+  const onTest = Object.entries(adUnits)
+    .filter(([, id]) => id.startsWith(`${TEST_PUBLISHER}~`) || id.startsWith(`${TEST_PUBLISHER}/`))
+    .map(([name]) => name);
+  if (onTest.length > 0) {
+    throw new Error(
+      `A release build (STADORA_RELEASE=1) needs real ad ids; Google's test ids are in ${onTest.join(', ')}`,
+    );
+  }
+}
+
+// Hosts a release build may reach over plain http (streams and flags the service hands out
+// as http://): bare host names, comma-separated. Everything else stays https only.
+const cleartextSetting = (env.STADORA_CLEARTEXT_HOSTS ?? '').trim();
+const cleartextHosts = cleartextSetting ? cleartextSetting.toLowerCase().split(',') : [];
+const HOST_NAME =
+  /^(?=.{1,253}$)[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?(\.[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?)*$/;
+for (const host of cleartextHosts) {
+  if (!HOST_NAME.test(host)) {
+    throw new Error(
+      `STADORA_CLEARTEXT_HOSTS="${cleartextSetting}": "${host}" is not a host name ` +
+        '(no scheme, port, path, wildcard or spaces; hosts are separated by commas alone)',
+    );
+  }
+}
+
 // The "Rate" buttons hand this to the system: a web page, or the Play Store app's own scheme.
 const storeListingUrl =
   (env.STADORA_STORE_LISTING_URL ?? '').trim() ||
@@ -118,11 +172,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'android.permission.SYSTEM_ALERT_WINDOW',
       'android.permission.VIBRATE',
     ],
-    // Cleartext http: release builds have none (the default from API 28 on). The native
-    // template's debug manifests allow it, which development builds need for Metro and for
-    // the local match service; tools/check_android_config.mjs guards both sides.
-    // `canOpenURL` on https addresses: the template's manifest already holds the
-    // VIEW + https <queries> entry that Android 11+ requires; the same check guards it.
+    // Cleartext http: release builds have none (the default from API 28 on) but for the
+    // STADORA_CLEARTEXT_HOSTS, which plugins/android_network.js writes into a network
+    // security configuration. The native template's debug manifests allow it all, which
+    // development builds need for Metro and the local match service; the same plugin keeps
+    // that for debug builds, and tools/check_android_config.mjs guards both sides.
+    // `canOpenURL` on https addresses: the template's manifest holds the VIEW + https
+    // <queries> entry that Android 11+ requires; the plugin adds market: for the store link.
     // Target SDK: React Native 0.85's default (36); the check asserts it stays >= 35.
   },
   web: {
@@ -156,14 +212,16 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
       'react-native-google-mobile-ads',
       { androidAppId: admobAppId, iosAppId: TEST_AD_UNITS.iosAppId },
     ],
+    ['./plugins/android_network.js', { cleartextHosts, querySchemes: ['market'] }],
   ],
   extra: {
     apiHost: env.STADORA_API_HOST ?? '',
     apiKey: env.STADORA_API_KEY ?? '',
     apiBaseUrl: env.STADORA_API_BASE_URL ?? '',
-    adAppOpenId: env.STADORA_AD_APP_OPEN_ID || TEST_AD_UNITS.appOpen,
-    adBannerId: env.STADORA_AD_BANNER_ID || TEST_AD_UNITS.banner,
-    adNativeId: env.STADORA_AD_NATIVE_ID || TEST_AD_UNITS.native,
+    adAppOpenId: adUnits.STADORA_AD_APP_OPEN_ID,
+    adBannerId: adUnits.STADORA_AD_BANNER_ID,
+    adNativeId: adUnits.STADORA_AD_NATIVE_ID,
+    cleartextHosts,
     storeListingUrl,
     contactEmail: env.STADORA_CONTACT_EMAIL || 'support@veltraq.com',
   },

@@ -13,6 +13,8 @@ export type AppConfig = Readonly<{
   adBannerId: string;
   adNativeId: string;
   storeListingUrl: string;
+  /** Hosts a release build may reach over http (STADORA_CLEARTEXT_HOSTS), lower case. */
+  cleartextHosts: readonly string[];
   contactEmail: string;
   version: string;
   developer: string;
@@ -67,6 +69,12 @@ export function readConfig(extra: Extra, version: unknown = ''): AppConfig {
     adBannerId: text(extra.adBannerId),
     adNativeId: text(extra.adNativeId),
     storeListingUrl: text(extra.storeListingUrl),
+    cleartextHosts: Object.freeze(
+      (Array.isArray(extra.cleartextHosts) ? extra.cleartextHosts : [])
+        .filter((host): host is string => typeof host === 'string')
+        .map((host) => host.trim().toLowerCase())
+        .filter(Boolean),
+    ),
     contactEmail: text(extra.contactEmail),
     version: text(version),
     developer: 'Veltraq',

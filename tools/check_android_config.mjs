@@ -1,6 +1,7 @@
 // Generates the Android project offline in a temporary copy (`expo prebuild`) and checks what a
-// Play release depends on: package, versions, AdMob app id, https <queries>, cleartext only in
-// debug, target SDK, splash and icons; also eas.json's profiles and the settings' validation.
+// Play release depends on: package, versions, AdMob app id (real in a store build), https and
+// market: <queries>, cleartext only in debug or for the hosts named, target SDK, splash and icons;
+// also eas.json's profiles and the settings' validation.
 //   node tools/check_android_config.mjs        (STADORA_KEEP_PREBUILD=1 keeps the copies)
 import { spawnSync } from 'node:child_process';
 import {
@@ -35,7 +36,17 @@ const PROJECT_FILES = [
   'src/theme/seed_color.json',
 ];
 
-// Each case is one prebuild; the first is a release with nothing set, as a fresh checkout.
+// What a store build needs set: the proxy's address and real (here made-up) ad ids.
+const STORE_BUILD = {
+  STADORA_RELEASE: '1',
+  STADORA_API_BASE_URL: 'https://proxy.example.org',
+  STADORA_AD_APP_OPEN_ID: 'ca-app-pub-1234567890123456/1111111111',
+  STADORA_AD_BANNER_ID: 'ca-app-pub-1234567890123456/2222222222',
+  STADORA_AD_NATIVE_ID: 'ca-app-pub-1234567890123456/3333333333',
+  STADORA_ADMOB_ANDROID_APP_ID: 'ca-app-pub-1234567890123456~1234567890',
+};
+
+// Each case is one prebuild; the first has nothing set, as a fresh checkout.
 const CASES = [
   {
     name: 'default settings',
@@ -57,12 +68,44 @@ const CASES = [
     versionCode: 42,
     admobAppId: 'ca-app-pub-1234567890123456~1234567890',
   },
+  {
+    // A store build: real ad ids, and http for exactly the hosts named.
+    name: 'a store build',
+    env: {
+      ...STORE_BUILD,
+      STADORA_CLEARTEXT_HOSTS: 'streams.example.net,flags.example.net',
+    },
+    packageName: 'com.veltraq.stadora',
+    versionCode: 1,
+    admobAppId: STORE_BUILD.STADORA_ADMOB_ANDROID_APP_ID,
+    cleartextHosts: ['streams.example.net', 'flags.example.net'],
+  },
 ];
 
+/** Each is refused with a message naming the setting: [what, settings, the setting named]. */
 const BAD_SETTINGS = [
-  ['STADORA_ANDROID_PACKAGE', 'stadora'],
-  ['STADORA_ANDROID_VERSION_CODE', '1.5'],
-  ['STADORA_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544/6300978111'],
+  ['STADORA_ANDROID_PACKAGE="stadora"', { STADORA_ANDROID_PACKAGE: 'stadora' }],
+  ['STADORA_ANDROID_VERSION_CODE="1.5"', { STADORA_ANDROID_VERSION_CODE: '1.5' }],
+  [
+    'an ad unit as the app id',
+    { STADORA_ADMOB_ANDROID_APP_ID: 'ca-app-pub-3940256099942544/6300978111' },
+    'STADORA_ADMOB_ANDROID_APP_ID',
+  ],
+  ...[
+    ['STADORA_AD_BANNER_ID', 'ca-app-pub-3940256099942544/6300978111'],
+    ['STADORA_ADMOB_ANDROID_APP_ID', 'ca-app-pub-3940256099942544~3347511713'],
+  ].map(([name, value]) => [
+    `a store build with Google's test id in ${name} among real ones`,
+    { ...STORE_BUILD, [name]: value },
+    name,
+  ]),
+  ...[
+    'http://streams.example.net',
+    'streams.example.net/live',
+    '*.example.net',
+    'streams.example.net, flags.example.net',
+    'streams.example.net:8080',
+  ].map((value) => [`STADORA_CLEARTEXT_HOSTS="${value}"`, { STADORA_CLEARTEXT_HOSTS: value }]),
 ];
 
 const failures = [];
@@ -162,6 +205,18 @@ async function checkManifest(android, expected) {
       (i.data ?? []).some((d) => attr(d, 'android:scheme') === 'https'),
   );
   check('<queries> VIEW intent for https (canOpenURL on Android 11+)', httpsView);
+  const marketView = intents.some(
+    (i) =>
+      (i.action ?? []).some((a) => attr(a, 'android:name') === 'android.intent.action.VIEW') &&
+      (i.data ?? []).some((d) => attr(d, 'android:scheme') === 'market'),
+  );
+  check('<queries> VIEW intent for market: (a market:// store link on Android 11+)', marketView);
+  if (expected.env.STADORA_RELEASE === '1') {
+    check(
+      "store build: the AdMob app id is not Google's test id",
+      !String(attr(adsId, 'android:value')).startsWith('ca-app-pub-3940256099942544'),
+    );
+  }
 
   // Deep links (stadora://settings …) reach the main activity through the app's scheme.
   const deepLink = (activity['intent-filter'] ?? []).some(
@@ -174,12 +229,7 @@ async function checkManifest(android, expected) {
   );
   check('main activity opens stadora:// deep links', deepLink);
 
-  check(
-    'release manifest: no cleartext traffic',
-    attr(app, 'android:usesCleartextTraffic') !== 'true' &&
-      !attr(app, 'android:networkSecurityConfig'),
-    `usesCleartextTraffic=${attr(app, 'android:usesCleartextTraffic')}, networkSecurityConfig=${attr(app, 'android:networkSecurityConfig')}`,
-  );
+  checkCleartext(android, app, expected.cleartextHosts ?? []);
   check(
     'portrait by default',
     attr(activity, 'android:screenOrientation') === 'portrait',
@@ -189,6 +239,51 @@ async function checkManifest(android, expected) {
     'launch theme is the splash theme',
     attr(activity, 'android:theme') === '@style/Theme.App.SplashScreen',
   );
+}
+
+/** Release: cleartext for exactly the hosts named, or none; debug builds: all of it. */
+function checkCleartext(android, app, hosts) {
+  const usesCleartext = attr(app, 'android:usesCleartextTraffic');
+  const securityConfig = attr(app, 'android:networkSecurityConfig');
+  check(
+    'release manifest: usesCleartextTraffic is not true',
+    usesCleartext !== 'true',
+    `usesCleartextTraffic=${usesCleartext}`,
+  );
+  if (hosts.length === 0) {
+    check(
+      'release manifest: no network security configuration (no cleartext at all)',
+      !securityConfig,
+      `networkSecurityConfig=${securityConfig}`,
+    );
+    return;
+  }
+  check(
+    'release manifest: the network security configuration',
+    securityConfig === '@xml/network_security_config',
+    `networkSecurityConfig=${securityConfig}`,
+  );
+  const xml = (set) => read(join(android, `app/src/${set}/res/xml/network_security_config.xml`));
+  const release = xml('main');
+  const domains = [...release.matchAll(/<domain\b([^>]*)>([^<]*)<\/domain>/g)];
+  check(
+    'release: cleartext refused for every other host',
+    /<base-config cleartextTrafficPermitted="false"/.test(release),
+  );
+  check(
+    `release: cleartext for exactly ${hosts.join(', ')} (no subdomains)`,
+    /<domain-config cleartextTrafficPermitted="true">/.test(release) &&
+      (release.match(/<domain-config/g) ?? []).length === 1 &&
+      JSON.stringify(domains.map((d) => d[2]).sort()) === JSON.stringify([...hosts].sort()) &&
+      domains.every((d) => /includeSubdomains="false"/.test(d[1])),
+    domains.map((d) => d[0]).join(' '),
+  );
+  for (const set of ['debug', 'debugOptimized']) {
+    check(
+      `${set} builds keep all cleartext (Metro, the local service)`,
+      /<base-config cleartextTrafficPermitted="true"/.test(xml(set)),
+    );
+  }
 }
 
 function checkGradle(android, expected) {
@@ -288,12 +383,13 @@ function checkEas() {
 }
 
 function checkBadSettings(dir) {
-  for (const [name, value] of BAD_SETTINGS) {
-    const run = expo(['config', '--type', 'public', '--json'], dir, { [name]: value });
+  for (const [what, settings, named = Object.keys(settings)[0]] of BAD_SETTINGS) {
+    const run = expo(['config', '--type', 'public', '--json'], dir, settings);
+    const output = `${run.stderr}${run.stdout}`;
     check(
-      `${name}="${value}" stops the build with a message`,
-      run.status !== 0 && `${run.stderr}${run.stdout}`.includes(name),
-      `exit ${run.status}`,
+      `${what} stops the build, naming ${named}`,
+      run.status !== 0 && output.includes(named),
+      `exit ${run.status}: ${output.trim().split('\n').slice(-3).join(' ')}`,
     );
   }
 }

@@ -1,4 +1,5 @@
 import { openVideo, type PlatformVideo, type VideoEvent } from '@/platform/video';
+import { cleartextRefused } from './cleartext';
 
 export type VideoValue = Readonly<{
   isInitialized: boolean;
@@ -20,6 +21,9 @@ const initialValue: VideoValue = {
   errorDescription: null,
   hasPicture: false,
 };
+
+/** The error of an http address the build refuses to open (see `cleartextRefused`). */
+export const CLEARTEXT_REFUSED = 'Cleartext http refused by this build';
 
 /** Only web addresses reach the player; anything else fails at once. */
 export function isPlayableAddress(url: string): boolean {
@@ -92,6 +96,10 @@ export class VideoController {
     if (this._disposed) return;
     if (!isPlayableAddress(this.url)) {
       this._fail('Unsupported stream address');
+      return;
+    }
+    if (cleartextRefused(this.url)) {
+      this._fail(CLEARTEXT_REFUSED);
       return;
     }
     let video: PlatformVideo;

@@ -273,6 +273,62 @@ describe('StreamPlayerScreen', () => {
     expect(fakeVideo.created).toHaveLength(0);
   });
 
+  describe('in a release build, an http address it refuses', () => {
+    // What a release build runs with; jest runs as a development build.
+    beforeEach(() => ((global as unknown as { __DEV__: boolean }).__DEV__ = false));
+    afterEach(() => ((global as unknown as { __DEV__: boolean }).__DEV__ = true));
+
+    const WORDS =
+      'This stream comes over an unsecured (http) connection, which this app does not open.';
+
+    it('says so in words, offers Back and no Retry, and opens no player', async () => {
+      await renderWithProviders(
+        stackWith('/main', {
+          '/main': ({ navigation }: ScreenProps<'/main'>) => (
+            <Pressable
+              onPress={() =>
+                navigation.navigate('/stream', { streamUrl: 'http://streams.example.net/a.m3u8' })
+              }
+            >
+              <Text>open stream</Text>
+            </Pressable>
+          ),
+          '/stream': Player,
+        }),
+      );
+      fireEvent.press(screen.getByText('open stream'));
+      await screen.findByTestId('video-area');
+      await nextFrame();
+      const error = screen.getByTestId('playback-error');
+      expect(within(error).getByText('Playback Error')).toBeTruthy();
+      expect(within(error).getByText(WORDS)).toBeTruthy();
+      expect(screen.queryByText('Retry')).toBeNull();
+      expect(fakeVideo.created).toHaveLength(0);
+
+      fireEvent.press(within(error).getByText('Back'));
+      expect(await screen.findByText('open stream')).toBeTruthy();
+    });
+
+    it('in Myanmar, the words come from the Myanmar table', async () => {
+      await renderWithProviders(<StreamPlayerScreen streamUrl="http://streams.example.net/a" />);
+      await act(async () => setLanguage('my'));
+      await nextFrame();
+      expect(
+        screen.getByText('ဤထုတ်လွှင့်မှုသည် လုံခြုံမှုမရှိသော (http) ချိတ်ဆက်မှုဖြင့် လာသဖြင့် ဤအက်ပ်က ဖွင့်မပေးပါ။'),
+      ).toBeTruthy();
+      await act(async () => setLanguage('en'));
+    });
+
+    it.each([
+      ['an https address', 'https://streams.example.net/a.m3u8'],
+      ['an address that is not http at all', 'rtmp://streams.example.net/a'],
+    ])('%s still plays', async (_, streamUrl) => {
+      await renderWithProviders(<StreamPlayerScreen streamUrl={streamUrl} />);
+      await nextFrame();
+      expect(screen.queryByText(WORDS)).toBeNull();
+    });
+  });
+
   it('opens and closes the information dialog without touching playback', async () => {
     await openPlayer();
     const video = await startPlaying();

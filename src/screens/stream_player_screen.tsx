@@ -23,7 +23,8 @@ import { useT } from '@/localization/localization';
 import { PlaybackErrorView } from '@/player/playback_error_view';
 import { PlayerUiController, type PlayerErrorContext } from '@/player/player_ui_controller';
 import { PlayerView } from '@/player/player_view';
-import { VideoController } from '@/player/video_controller';
+import { cleartextRefused } from '@/player/cleartext';
+import { CLEARTEXT_REFUSED, VideoController } from '@/player/video_controller';
 import { ScreenAppBar } from '@/widgets/app_bar';
 import { FocusRingScope } from '@/widgets/focus_ring';
 import { useModalFocus } from '@/widgets/modal_focus';
@@ -126,8 +127,12 @@ function useStreamPlayerScreenState(streamUrl: string) {
         controls,
         hideControlsAfterMs: 3000,
         placeholder,
-        errorBuilder: (context: PlayerErrorContext) => (
-          <PlaybackErrorView onBack={context.closeTopRoute} onRetry={initializePlayer} />
+        errorBuilder: (context: PlayerErrorContext, message: string) => (
+          <PlaybackErrorView
+            onBack={context.closeTopRoute}
+            onRetry={initializePlayer}
+            cleartextRefused={message === CLEARTEXT_REFUSED}
+          />
         ),
       });
       playerUiRef.current = playerUiController;
@@ -196,7 +201,11 @@ export function StreamPlayerScreen({ streamUrl, title }: { streamUrl: string; ti
             </View>
           )}
         </View>
-        <InfoCard title={title} onRetry={_initializePlayer} />
+        <InfoCard
+          title={title}
+          // Retrying an address the build refuses could never work.
+          onRetry={cleartextRefused(streamUrl) ? undefined : _initializePlayer}
+        />
       </ScrollView>
       <Portal>
         <Dialog visible={infoOpen} onDismiss={() => setInfoOpen(false)}>
@@ -228,7 +237,7 @@ const InfoCard = memo(function InfoCard({
   onRetry,
 }: {
   title?: string;
-  onRetry: () => void;
+  onRetry?: () => void;
 }) {
   const theme = useTheme();
   return (
@@ -255,11 +264,13 @@ const InfoCard = memo(function InfoCard({
           {DESCRIPTION}
         </Text>
         <View style={styles.spacer} />
-        <View style={styles.actions}>
-          <Button mode="elevated" icon="refresh" onPress={onRetry}>
-            Retry
-          </Button>
-        </View>
+        {onRetry ? (
+          <View style={styles.actions}>
+            <Button mode="elevated" icon="refresh" onPress={onRetry}>
+              Retry
+            </Button>
+          </View>
+        ) : null}
       </Card.Content>
     </Card>
   );

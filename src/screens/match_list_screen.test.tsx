@@ -3,7 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { fakeAds } from '@/platform/fake_mobile_ads';
 import { startLocalService, type RunningService } from '@/testing/local_service';
 import { listBody, matchOf } from '@/testing/match_fixtures';
-import { renderWithProviders, stackWith } from '@/testing/test_utils';
+import { catchBoundaryReports, renderWithProviders, stackWith } from '@/testing/test_utils';
 import { MatchListScreen } from './match_list_screen';
 
 jest.mock('expo-constants', () => {
@@ -62,10 +62,16 @@ describe('MatchListScreen', () => {
     await service.next('matches', {
       body: listBody('Good', null, 7, { ...matchOf('Bad'), league: null }, 'Last'),
     });
+    const reports = catchBoundaryReports();
     await renderList();
     await screen.findByText('Good vs Away');
     expect(screen.getAllByTestId('card-error')).toHaveLength(3);
     expect(screen.getByText('Last vs Away')).toBeTruthy();
+    expect(reports.stop()).toEqual([
+      'The match is null, not an object',
+      'The match is 7, not an object',
+      '"league" is null, not a text',
+    ]);
   });
 
   it('creates one 320 × 50 banner, shows its box at once and disposes it on removal', async () => {
@@ -93,6 +99,8 @@ describe('MatchListScreen', () => {
     ['Home', 'route /'],
   ])('the drawer entry %p closes the drawer and opens %p', async (entry, route) => {
     await renderList();
+    // The list's own fetch lands first, not under the screen opened on top.
+    await screen.findAllByText(/ vs /);
     fireEvent.press(screen.getByLabelText('Open navigation menu'));
     fireEvent.press(
       within(screen.getByTestId('drawer', { includeHiddenElements: true })).getByText(entry, {

@@ -1,6 +1,6 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { render, waitFor } from '@testing-library/react-native';
+import { act, render, waitFor } from '@testing-library/react-native';
 import type { ComponentType, ReactElement } from 'react';
 import { Text } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
@@ -19,7 +19,8 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 
 /** The app's scopes around `ui`, with the localization started as main() does. */
 export async function renderWithProviders(ui: ReactElement) {
-  await initLocalization();
+  // In act: a test's second render starts it again under the first, which then re-renders.
+  await act(async () => void (await initLocalization()));
   const result = render(
     <SafeAreaProvider>
       <LocalizationScope>
@@ -71,4 +72,20 @@ function stub(name: string): ComponentType {
     stubs.set(name, s);
   }
   return s;
+}
+
+/**
+ * For a test that breaks a view on purpose: React logs each error an error boundary catches;
+ * these are kept out of the run's output and handed to the test to check. `stop()` gives their
+ * messages, each once, and logs as before.
+ */
+export function catchBoundaryReports(): { stop(): string[] } {
+  const log = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  return {
+    stop() {
+      const errors = log.mock.calls.flat().filter((arg): arg is Error => arg instanceof Error);
+      log.mockRestore();
+      return [...new Set(errors.map((error) => error.message))];
+    },
+  };
 }

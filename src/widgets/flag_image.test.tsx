@@ -71,7 +71,8 @@ describe.each([
 
   it('shows the error icon in place of a flag that fails, and no spinner', async () => {
     await renderFlag(Flag, A);
-    act(() => image()!.onError({ error: 'gone' }));
+    // Awaited: the icon's font loads (and re-renders it) after it mounts.
+    await act(async () => image()!.onError({ error: 'gone' }));
     expect(screen.getByLabelText('Arsenal flag not available')).toBeTruthy();
     expect(screen.queryByLabelText('Arsenal flag')).toBeNull();
     expect(spinners()).toHaveLength(0);

@@ -7,7 +7,7 @@ import { ApiService } from '@/services/api_service';
 import { streamLinkPath } from '@/services/endpoints';
 import { hideSnackbar } from './snackbar';
 import { startLocalService, type RunningService } from '@/testing/local_service';
-import { renderWithProviders, stackWith } from '@/testing/test_utils';
+import { catchBoundaryReports, renderWithProviders, stackWith } from '@/testing/test_utils';
 import { MatchCard, MatchCardBoundary, playerTitle } from './match_card';
 import * as waitingDialog from './waiting_dialog';
 import { dismissWaitingDialog, openWaitingDialog } from './waiting_dialog';
@@ -108,17 +108,19 @@ describe('MatchCard', () => {
   });
 
   it.each([
-    ['a flag that is null', match({ home_flag: null })],
-    ['a league that is a number', match({ league: 7 })],
-    ['no status', match({ status: undefined })],
-    ['an element that is not an object', 42],
-    ['an element that is null', null],
-    ['an element that is a list', ['Arsenal']],
-  ])('%s fails alone, as an error block in its place', async (_, bad) => {
+    ['a flag that is null', match({ home_flag: null }), '"home_flag" is null, not a text'],
+    ['a league that is a number', match({ league: 7 }), '"league" is 7, not a text'],
+    ['no status', match({ status: undefined }), '"status" is null, not a text'],
+    ['an element that is not an object', 42, 'The match is 42, not an object'],
+    ['an element that is null', null, 'The match is null, not an object'],
+    ['an element that is a list', ['Arsenal'], 'The match is ["Arsenal"], not an object'],
+  ])('%s fails alone, as an error block in its place', async (_, bad, error) => {
+    const reports = catchBoundaryReports();
     await renderCards(match({ home_name: 'Good' }), bad, match({ home_name: 'Also good' }));
     expect(screen.getAllByTestId('card-error')).toHaveLength(1);
     expect(screen.getByText('Good vs Chelsea')).toBeTruthy();
     expect(screen.getByText('Also good vs Chelsea')).toBeTruthy();
+    expect(reports.stop()).toEqual([error]);
   });
 });
 
@@ -186,8 +188,10 @@ describe('a card view reused for another match', () => {
     expect(screen.queryByTestId('flag-error')).toBeNull();
 
     // A bad element's error block goes with it.
+    const reports = catchBoundaryReports();
     act(() => showInCell(42));
     expect(screen.getByTestId('card-error')).toBeTruthy();
+    expect(reports.stop()).toEqual(['The match is 42, not an object']);
     act(() => showInCell(fine));
     expect(screen.getByText('Fine vs Chelsea')).toBeTruthy();
     expect(screen.queryByTestId('card-error')).toBeNull();

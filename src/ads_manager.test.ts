@@ -3,6 +3,7 @@ import {
   AdsManager,
   createBannerAd,
   startMobileAds,
+  useAdConsent,
   type NativeAd,
 } from './ads_manager';
 import { config } from './config';
@@ -13,6 +14,7 @@ const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 beforeEach(() => {
   AdsManager.appOpenAd = null;
+  useAdConsent.setState({ canRequestAds: true, privacyOptionsRequired: false });
 });
 
 describe('AdsManager.loadAppOpenAd', () => {
@@ -179,8 +181,9 @@ describe('startMobileAds', () => {
       fakeAds.initializeWith(outcome);
       const started = startMobileAds();
 
+      await flush();
+      expect(fakeAds.gatherConsentCalls).toBe(1);
       expect(fakeAds.initializeCalls).toBe(1);
-      expect(fakeAds.appOpenAds).toHaveLength(0);
       await expect(started).resolves.toBeUndefined();
       expect(fakeAds.appOpenAds).toHaveLength(1);
       expect(fakeAds.appOpenAds[0]!.state).toBe('loading');
@@ -200,5 +203,111 @@ describe('startMobileAds', () => {
     await jest.advanceTimersByTimeAsync(1);
     expect(done).toBe(true);
     expect(fakeAds.appOpenAds).toHaveLength(1);
+  });
+});
+
+describe('consent before ads', () => {
+  afterEach(() => jest.useRealTimers());
+
+  const ALLOWED = { canRequestAds: true, privacyOptionsRequired: false };
+  const REFUSED = { canRequestAds: false, privacyOptionsRequired: true };
+
+  it('asks first; with ads allowed, initialises and loads, and ads made meanwhile load then', async () => {
+    let answer!: (info: typeof ALLOWED) => void;
+    fakeAds.consentWith('hang');
+    const gather = jest
+      .spyOn(require('@/platform/fake_mobile_ads'), 'gatherConsent')
+      .mockImplementation(() => new Promise((resolve) => (answer = resolve)));
+    const started = startMobileAds();
+    const banner = createBannerAd();
+    const native = AdsManager.createNativeAd(() => {});
+    await flush();
+    expect(fakeAds.initializeCalls).toBe(0);
+    expect(fakeAds.appOpenAds).toHaveLength(0);
+    expect(fakeAds.banners[0]!.loadCalls).toBe(0);
+    expect(fakeAds.nativeAds[0]!.loadCalls).toBe(0);
+
+    answer(ALLOWED);
+    await started;
+    expect(fakeAds.initializeCalls).toBe(1);
+    expect(fakeAds.appOpenAds).toHaveLength(1);
+    expect(fakeAds.banners[0]!.loadCalls).toBe(1);
+    expect(fakeAds.nativeAds[0]!.loadCalls).toBe(1);
+    banner.dispose();
+    native.dispose();
+    gather.mockRestore();
+  });
+
+  it('with ads not allowed, starts nothing and requests no ad; Settings offers the form', async () => {
+    fakeAds.consentWith(REFUSED);
+    await startMobileAds();
+    createBannerAd();
+    AdsManager.createNativeAd(() => {});
+    await flush();
+
+    expect(fakeAds.initializeCalls).toBe(0);
+    expect(fakeAds.appOpenAds).toHaveLength(0);
+    expect(fakeAds.banners[0]!.loadCalls).toBe(0);
+    expect(fakeAds.nativeAds[0]!.loadCalls).toBe(0);
+    expect(useAdConsent.getState()).toEqual(REFUSED);
+  });
+
+  it('a choice made later in the privacy options starts the ads that waited', async () => {
+    fakeAds.consentWith(REFUSED);
+    await startMobileAds();
+    const banner = createBannerAd();
+    const gone = createBannerAd();
+    gone.dispose();
+
+    fakeAds.privacyOptionsAfter = { canRequestAds: true, privacyOptionsRequired: true };
+    await AdsManager.showPrivacyOptions();
+    await flush();
+    expect(fakeAds.privacyOptionsCalls).toBe(1);
+    expect(fakeAds.initializeCalls).toBe(1);
+    expect(fakeAds.appOpenAds).toHaveLength(1);
+    expect(fakeAds.banners[0]!.loadCalls).toBe(1);
+    // A banner disposed while it waited is never loaded.
+    expect(fakeAds.banners[1]!.loadCalls).toBe(0);
+    banner.dispose();
+  });
+
+  it.each([
+    ['allowed ads', ALLOWED, 1],
+    ['refused them', REFUSED, 0],
+  ])(
+    'after a consent error, goes by what an earlier run stored: it %s',
+    async (_, last, started) => {
+      fakeAds.consentWith('reject', last);
+      await expect(startMobileAds()).resolves.toBeUndefined();
+      await flush();
+      expect(fakeAds.initializeCalls).toBe(started);
+      expect(fakeAds.appOpenAds).toHaveLength(started);
+    },
+  );
+
+  it('a consent step that never answers holds the start 5 s at most, then goes by the stored choice', async () => {
+    jest.useFakeTimers();
+    fakeAds.consentWith('hang', ALLOWED);
+    let done = false;
+    void startMobileAds().then(() => (done = true));
+
+    await jest.advanceTimersByTimeAsync(4999);
+    expect(done).toBe(false);
+    expect(fakeAds.initializeCalls).toBe(0);
+    await jest.advanceTimersByTimeAsync(1);
+    expect(done).toBe(true);
+    expect(fakeAds.initializeCalls).toBe(1);
+    expect(fakeAds.appOpenAds).toHaveLength(1);
+  });
+
+  it('a consent step that never answers, on a device with no choice stored, requests no ad', async () => {
+    jest.useFakeTimers();
+    fakeAds.consentWith('hang', { canRequestAds: false, privacyOptionsRequired: false });
+    const started = startMobileAds();
+    await jest.advanceTimersByTimeAsync(5000);
+    await started;
+    createBannerAd();
+    expect(fakeAds.initializeCalls).toBe(0);
+    expect(fakeAds.banners[0]!.loadCalls).toBe(0);
   });
 });

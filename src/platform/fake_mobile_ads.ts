@@ -7,6 +7,9 @@
  *   fakeAds.appOpenAds / fakeAds.banners / fakeAds.nativeAds   every ad made, oldest first
  *   fakeAds.initializeCalls                                     calls of initialize()
  *   fakeAds.initializeWith('resolve' | 'reject' | 'hang')       how the next initialize() settles
+ *   fakeAds.consentWith(info | 'reject' | 'hang', last?)         how gatherConsent() settles, and
+ *                                                               what lastConsentInfo() answers
+ *   fakeAds.privacyOptionsCalls                                  calls of showPrivacyOptions()
  *
  *   ad.simulateLoaded(assets?)   settles a pending load (native ads: optional headline, body…)
  *   ad.simulateFailed(error?)    fails a pending load
@@ -24,6 +27,7 @@ import { createElement, useEffect, type ReactElement } from 'react';
 import { View } from 'react-native';
 
 import type {
+  ConsentInfo,
   AdError,
   AdRequest,
   AdSize,
@@ -171,6 +175,9 @@ export class FakeNativeAd extends FakeAd implements NativeAd {
 }
 
 type InitializeOutcome = 'resolve' | 'reject' | 'hang';
+type ConsentOutcome = ConsentInfo | 'reject' | 'hang';
+
+const ADS_ALLOWED: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
 
 export const fakeAds = {
   appOpenAds: [] as FakeAppOpenAd[],
@@ -181,7 +188,22 @@ export const fakeAds = {
   initializeWith(outcome: InitializeOutcome) {
     this.nextInitialize = outcome;
   },
+  consent: ADS_ALLOWED as ConsentOutcome,
+  lastConsent: ADS_ALLOWED,
+  gatherConsentCalls: 0,
+  privacyOptionsCalls: 0,
+  /** Privacy options answer `after` once closed (by default what the last consent said). */
+  privacyOptionsAfter: null as ConsentInfo | null,
+  consentWith(outcome: ConsentOutcome, last: ConsentInfo = ADS_ALLOWED) {
+    this.consent = outcome;
+    this.lastConsent = typeof outcome === 'object' ? outcome : last;
+  },
   reset() {
+    this.consent = ADS_ALLOWED;
+    this.lastConsent = ADS_ALLOWED;
+    this.gatherConsentCalls = 0;
+    this.privacyOptionsCalls = 0;
+    this.privacyOptionsAfter = null;
     this.appOpenAds = [];
     this.banners = [];
     this.nativeAds = [];
@@ -189,6 +211,24 @@ export const fakeAds = {
     this.nextInitialize = 'resolve';
   },
 };
+
+export function gatherConsent(): Promise<ConsentInfo> {
+  fakeAds.gatherConsentCalls += 1;
+  const outcome = fakeAds.consent;
+  if (outcome === 'hang') return new Promise(() => {});
+  if (outcome === 'reject') return Promise.reject(new Error('Consent update failed'));
+  return Promise.resolve(outcome);
+}
+
+export function lastConsentInfo(): Promise<ConsentInfo> {
+  return Promise.resolve(fakeAds.lastConsent);
+}
+
+export function showPrivacyOptions(): Promise<ConsentInfo> {
+  fakeAds.privacyOptionsCalls += 1;
+  if (fakeAds.privacyOptionsAfter) fakeAds.lastConsent = fakeAds.privacyOptionsAfter;
+  return Promise.resolve(fakeAds.lastConsent);
+}
 
 export function initialize(): Promise<void> {
   fakeAds.initializeCalls += 1;

@@ -4,6 +4,8 @@ import { createElement } from 'react';
 
 import {
   AdEventType,
+  CONSENT_NOT_REQUIRED,
+  CONSENT_REQUIRED,
   nativeError,
   SAMPLE_NATIVE_PROPS,
   sdk,
@@ -330,5 +332,72 @@ describe('native ads', () => {
     ad.dispose();
     ad.load();
     expect(sdk.nativeRequests).toHaveLength(0);
+  });
+});
+
+describe('consent (the User Messaging Platform)', () => {
+  const REQUIRED = { ...CONSENT_REQUIRED };
+
+  it('with consent required, updates, then shows the form, and reports what the person chose', async () => {
+    sdk.consent.update = REQUIRED;
+    sdk.consent.form = { canRequestAds: true };
+    await expect(ads.gatherConsent()).resolves.toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: true,
+    });
+    expect(sdk.consent.steps).toEqual(['update', 'form']);
+  });
+
+  it('with no consent needed, shows no form and allows ads', async () => {
+    await expect(ads.gatherConsent()).resolves.toEqual({
+      canRequestAds: true,
+      privacyOptionsRequired: false,
+    });
+    expect(sdk.consent.steps).toEqual(['update']);
+  });
+
+  it('a refusal in the form is reported as no ads', async () => {
+    sdk.consent.update = REQUIRED;
+    sdk.consent.form = { canRequestAds: false };
+    await expect(ads.gatherConsent()).resolves.toMatchObject({ canRequestAds: false });
+  });
+
+  it.each([
+    ['the update', () => (sdk.consent.update = new Error('offline'))],
+    [
+      'the form',
+      () => {
+        sdk.consent.update = REQUIRED;
+        sdk.consent.form = new Error('form failed');
+      },
+    ],
+  ])('a failed step (%s) rejects; the stored information is still readable', async (_, fail) => {
+    sdk.consent.stored = { ...CONSENT_NOT_REQUIRED };
+    fail();
+    await expect(ads.gatherConsent()).rejects.toThrow(/googleMobileAds\/consent-/);
+    await expect(ads.lastConsentInfo()).resolves.toMatchObject({
+      canRequestAds: expect.any(Boolean),
+    });
+  });
+
+  it('a fresh device that could not update may request no ads', async () => {
+    sdk.consent.update = new Error('offline');
+    await expect(ads.gatherConsent()).rejects.toThrow();
+    await expect(ads.lastConsentInfo()).resolves.toEqual({
+      canRequestAds: false,
+      privacyOptionsRequired: false,
+    });
+  });
+
+  it('the privacy options reopen the form and report the new choice', async () => {
+    sdk.consent.update = REQUIRED;
+    sdk.consent.form = { canRequestAds: true };
+    await ads.gatherConsent();
+    sdk.consent.form = { canRequestAds: false };
+    await expect(ads.showPrivacyOptions()).resolves.toEqual({
+      canRequestAds: false,
+      privacyOptionsRequired: true,
+    });
+    expect(sdk.consent.steps).toEqual(['update', 'form', 'privacy options']);
   });
 });

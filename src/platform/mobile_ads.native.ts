@@ -9,6 +9,9 @@ import {
 import { StyleSheet } from 'react-native';
 import mobileAds, {
   AdEventType,
+  AdsConsent,
+  AdsConsentPrivacyOptionsRequirementStatus,
+  type AdsConsentInfo,
   AppOpenAd as SdkAppOpenAd,
   BannerAd as SdkBannerView,
   BannerAdSize,
@@ -19,6 +22,7 @@ import mobileAds, {
 } from 'react-native-google-mobile-ads';
 
 import type {
+  ConsentInfo,
   AdError,
   AdRequest,
   AdSize,
@@ -35,6 +39,26 @@ import type {
   NativeAssetName,
 } from './mobile_ads';
 import { nativeAdLayouts } from '@/widgets/native_ad_list_tile';
+
+function toConsentInfo(info: AdsConsentInfo): ConsentInfo {
+  return {
+    canRequestAds: info.canRequestAds === true,
+    privacyOptionsRequired:
+      info.privacyOptionsRequirementStatus === AdsConsentPrivacyOptionsRequirementStatus.REQUIRED,
+  };
+}
+
+export async function gatherConsent(): Promise<ConsentInfo> {
+  return toConsentInfo(await AdsConsent.gatherConsent());
+}
+
+export async function lastConsentInfo(): Promise<ConsentInfo> {
+  return toConsentInfo(await AdsConsent.getConsentInfo());
+}
+
+export async function showPrivacyOptions(): Promise<ConsentInfo> {
+  return toConsentInfo(await AdsConsent.showPrivacyOptionsForm());
+}
 
 export async function initialize(): Promise<void> {
   await mobileAds().initialize();

@@ -87,6 +87,26 @@ export type NativeAdLayoutProps = Readonly<{
   Asset: ComponentType<{ name: NativeAssetName; children: ReactElement }>;
 }>;
 
+/** What Google's User Messaging Platform allows, as far as the app needs to know. */
+export type ConsentInfo = Readonly<{
+  /** Ads may be requested; the SDK itself applies the choices made (personalised or not). */
+  canRequestAds: boolean;
+  /** The user must be able to reopen the consent form from inside the app. */
+  privacyOptionsRequired: boolean;
+}>;
+
+/**
+ * Updates the consent information and shows the consent form when it is required; settles
+ * once the form is closed (or at once without one). Rejects on a consent error.
+ */
+export declare function gatherConsent(): Promise<ConsentInfo>;
+
+/** The consent information the platform last knew (a previous run's, after a failed update). */
+export declare function lastConsentInfo(): Promise<ConsentInfo>;
+
+/** Reopens the consent form (the privacy options); settles once it is closed. */
+export declare function showPrivacyOptions(): Promise<ConsentInfo>;
+
 export declare function initialize(): Promise<void>;
 
 export declare function loadAppOpenAd(

@@ -1,6 +1,7 @@
 // The web build has no ad SDK: start-up goes on at once, every load fails
 // quietly a moment later, and the ad views draw nothing.
 import type {
+  ConsentInfo,
   AdError,
   AdRequest,
   AppOpenAdLoadCallbacks,
@@ -14,6 +15,21 @@ const UNAVAILABLE: AdError = { code: 'unavailable', message: 'No ads on the web'
 
 function later(run: () => void): void {
   void Promise.resolve().then(run);
+}
+
+// No consent step: the web requests no ads (every load fails quietly).
+const NOTHING_TO_ASK: ConsentInfo = { canRequestAds: true, privacyOptionsRequired: false };
+
+export async function gatherConsent(): Promise<ConsentInfo> {
+  return NOTHING_TO_ASK;
+}
+
+export async function lastConsentInfo(): Promise<ConsentInfo> {
+  return NOTHING_TO_ASK;
+}
+
+export async function showPrivacyOptions(): Promise<ConsentInfo> {
+  return NOTHING_TO_ASK;
 }
 
 export async function initialize(): Promise<void> {}

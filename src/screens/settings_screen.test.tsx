@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Pressable, Text } from 'react-native';
 
+import { useAdConsent } from '@/ads_manager';
 import { setLanguage, tr, useLanguage } from '@/localization/localization';
+import { fakeAds } from '@/platform/fake_mobile_ads';
 import type { ScreenProps } from '@/navigation/routes';
 import { hideSnackbar } from '@/widgets/snackbar';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
@@ -241,5 +243,30 @@ describe('Clear Cache', () => {
 
     await waitFor(async () => expect(await stored()).toEqual({}));
     expect(screen.queryByText('Cache cleared!')).toBeNull();
+  });
+});
+
+describe('the privacy options row', () => {
+  afterEach(() => useAdConsent.setState({ canRequestAds: true, privacyOptionsRequired: false }));
+
+  it('is absent when the consent information does not ask for it', async () => {
+    await renderApp();
+    await openSettings();
+    expect(screen.queryByText('Privacy options')).toBeNull();
+  });
+
+  it('when it is required, reopens the consent form; in Myanmar, in Myanmar', async () => {
+    useAdConsent.setState({ canRequestAds: true, privacyOptionsRequired: true });
+    fakeAds.privacyOptionsAfter = { canRequestAds: true, privacyOptionsRequired: true };
+    await renderApp();
+    await openSettings();
+    expect(screen.getByText('Choose how ads may use your data')).toBeTruthy();
+    fireEvent.press(screen.getByText('Open'));
+    await act(async () => undefined);
+    expect(fakeAds.privacyOptionsCalls).toBe(1);
+
+    await act(async () => setLanguage('my'));
+    expect(await screen.findByText('ကိုယ်ရေးအချက်အလက် ရွေးချယ်မှုများ')).toBeTruthy();
+    await act(async () => setLanguage('en'));
   });
 });

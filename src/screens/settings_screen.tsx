@@ -12,6 +12,7 @@ import { useThemeController } from '@/theme/theme_scope';
 import { ScreenAppBar } from '@/widgets/app_bar';
 import { FocusRingScope } from '@/widgets/focus_ring';
 import { FollowedTeamsCard } from '@/widgets/followed_teams_card';
+import { PrivacyOptionsCard } from '@/widgets/privacy_options_card';
 import { KeyboardMenu } from '@/widgets/keyboard_menu';
 import { ListRow, SwitchRow } from '@/widgets/list_row';
 
@@ -107,6 +108,7 @@ export function SettingsScreen() {
           />
         </Card>
         <FollowedTeamsCard />
+        <PrivacyOptionsCard />
         <Card testID="settings-card">
           <ListRow
             icon="delete"

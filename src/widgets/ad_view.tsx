@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import type { BannerAd, NativeAd } from '@/ads_manager';
+import { useAdConsent, type BannerAd, type NativeAd } from '@/ads_manager';
 import { PlatformAdView } from '@/platform/mobile_ads';
 
 /**
@@ -9,11 +9,9 @@ import { PlatformAdView } from '@/platform/mobile_ads';
  */
 export function AdView({ ad }: { ad: BannerAd | NativeAd }) {
   const box = ad.kind === 'banner' ? { width: ad.width, height: ad.height } : styles.fill;
-  return (
-    <View style={box}>
-      <PlatformAdView ad={ad.platformAd} />
-    </View>
-  );
+  // The SDK's view is placed only once its load has started, which waits for consent.
+  const allowed = useAdConsent((state) => state.canRequestAds === true);
+  return <View style={box}>{allowed ? <PlatformAdView ad={ad.platformAd} /> : null}</View>;
 }
 
 const styles = StyleSheet.create({

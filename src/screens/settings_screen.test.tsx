@@ -247,7 +247,7 @@ describe('Clear Cache', () => {
 });
 
 describe('the privacy options row', () => {
-  afterEach(() => useAdConsent.setState({ canRequestAds: true, privacyOptionsRequired: false }));
+  beforeEach(() => useAdConsent.setState({ canRequestAds: true, privacyOptionsRequired: false }));
 
   it('is absent when the consent information does not ask for it', async () => {
     await renderApp();

@@ -1,5 +1,5 @@
 import { openVideo, type PlatformVideo, type VideoEvent } from '@/platform/video';
-import { cleartextRefused } from './cleartext';
+import { cleartextRefused } from '@/services/cleartext';
 
 export type VideoValue = Readonly<{
   isInitialized: boolean;

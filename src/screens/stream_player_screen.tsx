@@ -23,7 +23,7 @@ import { useT } from '@/localization/localization';
 import { PlaybackErrorView } from '@/player/playback_error_view';
 import { PlayerUiController, type PlayerErrorContext } from '@/player/player_ui_controller';
 import { PlayerView } from '@/player/player_view';
-import { cleartextRefused } from '@/player/cleartext';
+import { cleartextRefused } from '@/services/cleartext';
 import { CLEARTEXT_REFUSED, VideoController } from '@/player/video_controller';
 import { ScreenAppBar } from '@/widgets/app_bar';
 import { FocusRingScope } from '@/widgets/focus_ring';

@@ -4,6 +4,7 @@ import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
 import { useT } from '@/localization/localization';
+import { cleartextRefused } from '@/services/cleartext';
 import { flagBox } from './flag_box';
 import type { FlagImageProps } from './flag_image';
 import { Icon } from './icon';
@@ -31,7 +32,11 @@ export function FlagImage({ uri, team }: FlagImageProps) {
   }, [uri]);
   const theme = useTheme();
   const t = useT();
-  const phase: FlagPhase = result?.uri === uri ? result.phase : 'loading';
+  const phase: FlagPhase = cleartextRefused(uri)
+    ? 'failed'
+    : result?.uri === uri
+      ? result.phase
+      : 'loading';
   // Gone once faded: a hidden spinner would keep turning on every frame.
   const spinnerGone = faded === uri;
 

@@ -156,3 +156,21 @@ describe('a flag in the browser', () => {
     expect(image()!['data-flag-image']).toBe('at-once');
   });
 });
+
+describe("the phone's flag, in a release build", () => {
+  beforeEach(() => ((global as unknown as { __DEV__: boolean }).__DEV__ = false));
+  afterEach(() => ((global as unknown as { __DEV__: boolean }).__DEV__ = true));
+
+  it('shows the error icon at once for an http flag the build refuses, without loading it', async () => {
+    await renderWithProviders(<PhoneFlag uri="http://flags.example.net/gb.png" team="Arsenal" />);
+    expect(screen.getByLabelText('Arsenal flag not available')).toBeTruthy();
+    expect(image()).toBeUndefined();
+    expect(spinners()).toHaveLength(0);
+  });
+
+  it('loads an https flag as ever', async () => {
+    await renderWithProviders(<PhoneFlag uri="https://flags.example.net/gb.png" team="Arsenal" />);
+    expect(image()).toBeDefined();
+    expect(screen.queryByLabelText('Arsenal flag not available')).toBeNull();
+  });
+});

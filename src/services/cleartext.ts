@@ -3,7 +3,8 @@ import { allowsAnyCleartext } from '@/platform/cleartext';
 
 /**
  * True for an http:// address the build refuses to open (a release build, a host not in
- * STADORA_CLEARTEXT_HOSTS): loading it can only fail, and retrying never helps.
+ * STADORA_CLEARTEXT_HOSTS): loading it can only fail, and retrying never helps. The player
+ * says so; a flag shows its error icon without trying.
  */
 export function cleartextRefused(
   url: string,

@@ -248,7 +248,7 @@ test.describe('focus ring', () => {
 test.describe('waiting dialog', () => {
   const dialog = (page: Page) => page.getByRole('dialog', { name: 'Preparing Stream...' });
 
-  test('a labelled modal dialog that holds focus; Escape dismisses it, focus returns to the card, the reply still ends in its message', async ({
+  test('a labelled modal dialog that holds focus; Escape cancels the launch, focus returns to the card', async ({
     page,
   }) => {
     await openApp(page);
@@ -272,10 +272,28 @@ test.describe('waiting dialog', () => {
     await expect(dialog(page)).toHaveCount(0);
     expect((await focused(page))?.name).toMatch(FIRST_CARD);
 
-    // The request now fails: the message follows, the dismissed dialog stays closed.
+    // The request now fails: a cancelled launch says nothing, and the dialog stays closed.
     await endHungRequests(page);
-    await expect(page.getByText('Failed to load stream')).toBeVisible();
+    await page.waitForTimeout(300);
+    await expect(page.getByText('Failed to load stream')).toHaveCount(0);
     await expect(dialog(page)).toHaveCount(0);
+  });
+
+  test('Escape before the address arrives keeps the list: no player opens', async ({ page }) => {
+    await openApp(page);
+    await expect(card(page)).toBeVisible();
+    const address = `${serviceUrl}/media/live/index.m3u8`;
+    await scriptNext('streamLink', { body: JSON.stringify({ url: address }), delayMs: 400 });
+    const reply = page.waitForResponse((r) => r.url().includes('/link/'));
+    await card(page).click();
+    await expect(dialog(page)).toBeVisible();
+    await page.keyboard.press('Escape');
+    await expect(dialog(page)).toHaveCount(0);
+    await reply;
+    await page.waitForTimeout(300);
+    await expect(page.locator('video')).toHaveCount(0);
+    await expect(card(page)).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/main');
   });
 
   test('closed by the reply, it gives focus back to the card', async ({ page }) => {

@@ -31,15 +31,13 @@ export async function launchStream(
     const id = record.id;
     if (typeof id !== 'string') throw new TypeError('The match has no id');
     const streamUrl = await apiService.fetchStreamUrl(id);
-    // Only ever this launch's dialog; one the user already dismissed stays closed.
-    launch.dialog.close();
-    // A newer launch, started after the user dismissed this one's dialog, has the last word.
-    if (current !== launch) return;
+    // Only ever this launch's dialog. One the user dismissed (Back, Escape) was a cancel:
+    // no player and no message, whatever the reply.
+    if (!launch.dialog.close()) return;
     if (streamUrl) openPlayer(streamUrl);
     else showSnackbar(tr('Stream not available'));
   } catch {
-    launch.dialog.close();
-    if (current === launch) showSnackbar(tr('Failed to load stream'));
+    if (launch.dialog.close()) showSnackbar(tr('Failed to load stream'));
   } finally {
     if (current === launch) current = null;
   }

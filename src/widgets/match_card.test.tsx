@@ -6,6 +6,7 @@ import { Text } from 'react-native';
 import { ApiService } from '@/services/api_service';
 import { streamLinkPath } from '@/services/endpoints';
 import { hideSnackbar } from './snackbar';
+import { backButton } from '@/testing/back_button';
 import { startLocalService, type RunningService } from '@/testing/local_service';
 import { catchBoundaryReports, renderWithProviders, stackWith } from '@/testing/test_utils';
 import { MatchCard, MatchCardBoundary, playerTitle } from './match_card';
@@ -293,19 +294,50 @@ describe('launching a stream', () => {
     expect(service.requests).toEqual([]);
   });
 
-  it('a dialog dismissed with the back action stays closed when the address arrives', async () => {
-    await service.next('streamLink', { body: '{"url":""}', delayMs: 150 });
+  it.each([
+    ['an address', { body: '{"url":"http://127.0.0.1:8787/media/live/index.m3u8"}' }],
+    ['an empty address', { body: '{"url":""}' }],
+    ['a 404', { status: 404, body: '{}' }],
+  ])(
+    'a dialog dismissed with Back cancels its launch: %s then opens nothing and says nothing',
+    async (_, reply) => {
+      await service.next('streamLink', { ...reply, delayMs: 150 });
+      const back = backButton();
+      await renderCards(match());
+      fireEvent.press(screen.getByRole('button', { name: / vs / }));
+      await screen.findByText('Preparing Stream...');
+      expect(back.press()).toBe(true);
+      await dialogGone();
+      // Another dialog opened meanwhile is not the cancelled launch's to close.
+      let other: ReturnType<typeof openWaitingDialog> | null = null;
+      act(() => {
+        other = openWaitingDialog();
+      });
+      await waitFor(() => expect(service.requests).toEqual([streamLinkPath('live-1')]));
+      await act(() => new Promise((done) => setTimeout(done, 400)));
+      expect(screen.queryByText(/player for/)).toBeNull();
+      expect(screen.queryByText(/Stream not available|Failed to load stream/)).toBeNull();
+      expect(other!.isOpen).toBe(true);
+      act(() => void other!.close());
+      back.restore();
+    },
+  );
+
+  it('after a cancelled launch, a new tap launches again', async () => {
+    const address = 'http://127.0.0.1:8787/media/live/index.m3u8';
+    await service.next('streamLink', {
+      body: JSON.stringify({ url: `${address}?first` }),
+      delayMs: 150,
+    });
+    await service.next('streamLink', { body: JSON.stringify({ url: address }) });
     await renderCards(match());
     fireEvent.press(screen.getByRole('button', { name: / vs / }));
     await screen.findByText('Preparing Stream...');
     act(() => dismissWaitingDialog());
     await dialogGone();
-    let other: ReturnType<typeof openWaitingDialog> | null = null;
-    act(() => {
-      other = openWaitingDialog();
-    });
-    expect(await screen.findByText('Stream not available')).toBeTruthy();
-    expect(other!.isOpen).toBe(true);
-    act(() => void other!.close());
+    fireEvent.press(screen.getByRole('button', { name: / vs / }));
+    expect(await screen.findByText(`player for ${address}`)).toBeTruthy();
+    await act(() => new Promise((done) => setTimeout(done, 300)));
+    expect(screen.queryByText(`player for ${address}?first`)).toBeNull();
   });
 });

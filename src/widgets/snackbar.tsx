@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { NavigationContainerRefContext } from '@react-navigation/native';
+import { useContext, useEffect, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { create } from 'zustand';
@@ -19,9 +20,15 @@ export function hideSnackbar(): void {
   useSnackbarStore.setState({ message: null });
 }
 
-/** Draws the app's one snack bar over whatever screen is on top. */
+/**
+ * Draws the app's one snack bar over whatever screen is on top. A message belongs to the
+ * screen it was shown on: any change of screen takes it away, so it never lies over the
+ * next screen's controls.
+ */
 export function SnackbarHost({ children }: { children: ReactNode }) {
   const message = useSnackbarStore((state) => state.message);
+  const navigation = useContext(NavigationContainerRefContext);
+  useEffect(() => navigation?.addListener('state', hideSnackbar), [navigation]);
 
   return (
     <View style={styles.fill}>

@@ -5,6 +5,7 @@ import { create } from 'zustand';
 
 import { useT } from '@/localization/localization';
 import { useModalFocus } from './modal_focus';
+import { hideSnackbar } from './snackbar';
 import { Spinner } from './spinner';
 
 /** One launch's dialog: closing it never touches another dialog or screen. */
@@ -25,6 +26,8 @@ export function openWaitingDialog(): WaitingDialogHandle {
   const entry: Entry = { id: nextId++, open: true };
   const previous = useWaitingDialogStore.getState().shown;
   if (previous) previous.open = false;
+  // The message of an earlier tap would sit under the modal dialog, and then over the player.
+  hideSnackbar();
   useWaitingDialogStore.setState({ shown: entry });
   return {
     get isOpen() {

@@ -9,6 +9,7 @@ import { dynamicKey, useT } from '@/localization/localization';
 import { openStoreListing } from '@/services/store_listing';
 import { AdView } from '@/widgets/ad_view';
 import { ScreenAppBar } from '@/widgets/app_bar';
+import { useBarsPadding } from '@/widgets/bars_padding';
 import { FocusRingScope } from '@/widgets/focus_ring';
 import { Icon } from '@/widgets/icon';
 import { ListRow } from '@/widgets/list_row';
@@ -30,6 +31,7 @@ function useAboutScreenState() {
 export function AboutScreen() {
   const t = useT();
   const theme = useTheme();
+  const barsPadding = useBarsPadding({ bottom: 16, horizontal: 16 });
   const { nativeAd, isAdLoaded } = useAboutScreenState();
 
   return (
@@ -39,7 +41,7 @@ export function AboutScreen() {
       style={styles.screen}
     >
       <ScreenAppBar title={t('About')} />
-      <ScrollView contentContainerStyle={styles.list} testID="about-list">
+      <ScrollView contentContainerStyle={[styles.list, barsPadding]} testID="about-list">
         <Card testID="about-card">
           <Card.Content style={styles.appCard}>
             <Icon name="sports-soccer" size={48} color={colors.green500} />

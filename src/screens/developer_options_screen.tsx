@@ -8,6 +8,7 @@ import { openStoreListing } from '@/services/store_listing';
 import type { ThemeMode } from '@/theme_controller';
 import { useThemeMode } from '@/theme/theme_scope';
 import { ScreenAppBar } from '@/widgets/app_bar';
+import { useBarsPadding } from '@/widgets/bars_padding';
 import { FocusRingScope } from '@/widgets/focus_ring';
 import { Icon } from '@/widgets/icon';
 import { ListRow, SwitchRow } from '@/widgets/list_row';
@@ -41,6 +42,7 @@ export function DeveloperOptionsScreen() {
   const t = useT();
   const mode = useThemeMode();
   const theme = useTheme();
+  const barsPadding = useBarsPadding({ bottom: 16, horizontal: 16 });
   const state = useDeveloperOptionsScreenState();
   const [packagesOpen, setPackagesOpen] = useState(false);
 
@@ -51,7 +53,7 @@ export function DeveloperOptionsScreen() {
       style={styles.screen}
     >
       <ScreenAppBar title={t('Developer Options')} />
-      <ScrollView contentContainerStyle={styles.list} testID="dev-list">
+      <ScrollView contentContainerStyle={[styles.list, barsPadding]} testID="dev-list">
         <Card testID="dev-card">
           <ListRow icon="palette" title={`${t('Theme Mode:')} ${themeModeText(mode)}`} />
         </Card>

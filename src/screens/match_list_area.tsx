@@ -11,6 +11,7 @@ import { Icon } from '@/widgets/icon';
 import { MatchCard, MatchCardBoundary } from '@/widgets/match_card';
 import { columnStyle } from '@/widgets/list_column';
 import { ListHeading } from '@/widgets/list_heading';
+import { useBarsPadding } from '@/widgets/bars_padding';
 import { PlaceholderCard } from '@/widgets/placeholder_card';
 import type { PullScrollProps } from '@/widgets/pull_to_refresh';
 import type { ListRow } from './list_rows';
@@ -92,6 +93,9 @@ const FIRST_DRAW = { initialDrawBatchSize: 10 };
 // fifteen more rows of cards right after the first screen of them, holding up what came next.
 const DRAW_DISTANCE = 250;
 
+/** Above the first row and below the last, which then clears the navigation bar too. */
+const LIST_PADDING = 6;
+
 const rowKey = (row: ListRow) => row.key;
 const rowKind = (row: ListRow) => row.kind;
 
@@ -114,6 +118,7 @@ type Viewable = { viewableItems: readonly { index: number | null }[] };
  */
 function CardList({ view, scrollProps }: { view: ListView; scrollProps: PullScrollProps }) {
   const { rows, sticky } = view.rows;
+  const { paddingBottom } = useBarsPadding({ bottom: LIST_PADDING });
   const [top, setTop] = useState(0);
   const onViewableItemsChanged = useCallback(({ viewableItems }: Viewable) => {
     const indices = viewableItems.flatMap(({ index }) => (index === null ? [] : [index]));
@@ -134,7 +139,7 @@ function CardList({ view, scrollProps }: { view: ListView; scrollProps: PullScro
         onViewableItemsChanged={onViewableItemsChanged}
         overrideProps={FIRST_DRAW}
         drawDistance={DRAW_DISTANCE}
-        contentContainerStyle={styles.listContent}
+        contentContainerStyle={{ paddingTop: LIST_PADDING, paddingBottom }}
         {...scrollProps}
       />
       {heldRow && heldRow.kind !== 'card' ? (
@@ -207,10 +212,11 @@ function Scrollable({
   loading?: string;
   testID: string;
 }) {
+  const { paddingBottom } = useBarsPadding({ bottom: LIST_PADDING });
   return (
     <ScrollView
       testID={testID}
-      contentContainerStyle={styles.scrollContent}
+      contentContainerStyle={[styles.scrollContent, { paddingBottom }]}
       alwaysBounceVertical
       {...scrollProps}
     >
@@ -228,10 +234,9 @@ function Scrollable({
 }
 
 const styles = StyleSheet.create({
-  scrollContent: { flexGrow: 1, paddingVertical: 6 },
+  scrollContent: { flexGrow: 1, paddingTop: LIST_PADDING },
   column: columnStyle,
   centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
-  listContent: { paddingVertical: 6 },
   cardList: { flex: 1 },
   held: { position: 'absolute', top: 0, left: 0, right: 0 },
   // The theme's red: red 500 text is too faint on the light background (3.5:1).

@@ -10,6 +10,7 @@ import { showSnackbar } from '@/widgets/snackbar';
 import { ThemeMode } from '@/theme_controller';
 import { useThemeController } from '@/theme/theme_scope';
 import { ScreenAppBar } from '@/widgets/app_bar';
+import { useBarsPadding } from '@/widgets/bars_padding';
 import { FocusRingScope } from '@/widgets/focus_ring';
 import { FollowedTeamsCard } from '@/widgets/followed_teams_card';
 import { PrivacyOptionsCard } from '@/widgets/privacy_options_card';
@@ -69,6 +70,7 @@ function useSettingsScreenState() {
 export function SettingsScreen() {
   const state = useSettingsScreenState();
   const theme = useTheme();
+  const barsPadding = useBarsPadding({ bottom: 16, horizontal: 16 });
 
   return (
     // The inner tone keeps the ring clear on the green buttons in the dark theme too.
@@ -78,7 +80,7 @@ export function SettingsScreen() {
       style={styles.screen}
     >
       <ScreenAppBar title="Settings" />
-      <ScrollView contentContainerStyle={styles.list} testID="settings-list">
+      <ScrollView contentContainerStyle={[styles.list, barsPadding]} testID="settings-list">
         <Card testID="settings-card">
           <SwitchRow
             icon="dark-mode"

@@ -26,6 +26,7 @@ import { PlayerView } from '@/player/player_view';
 import { cleartextRefused } from '@/services/cleartext';
 import { CLEARTEXT_REFUSED, VideoController } from '@/player/video_controller';
 import { ScreenAppBar } from '@/widgets/app_bar';
+import { useBarsPadding } from '@/widgets/bars_padding';
 import { FocusRingScope } from '@/widgets/focus_ring';
 import { useModalFocus } from '@/widgets/modal_focus';
 import { Spinner } from '@/widgets/spinner';
@@ -175,6 +176,7 @@ export function StreamPlayerScreen({ streamUrl, title }: { streamUrl: string; ti
   const box = videoBoxSize(windowSize, room);
   const [infoOpen, setInfoOpen] = useState(false);
   const openInfo = useCallback(() => setInfoOpen(true), []);
+  const barsPadding = useBarsPadding();
 
   return (
     <FocusRingScope
@@ -185,7 +187,7 @@ export function StreamPlayerScreen({ streamUrl, title }: { streamUrl: string; ti
       <PlayerAppBar onInfo={openInfo} />
       <ScrollView
         style={styles.body}
-        contentContainerStyle={styles.bodyContent}
+        contentContainerStyle={[styles.bodyContent, barsPadding]}
         onLayout={(event) => setRoom(event.nativeEvent.layout.height)}
         testID="player-body"
       >

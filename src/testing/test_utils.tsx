@@ -17,12 +17,18 @@ import { ThemeControllerScope } from '@/theme/theme_scope';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-/** The app's scopes around `ui`, with the localization started as main() does. */
-export async function renderWithProviders(ui: ReactElement) {
+type Insets = { top: number; bottom: number; left: number; right: number };
+
+/**
+ * The app's scopes around `ui`, with the localization started as main() does. `insets` are the
+ * system bars drawn over the app (none unless given).
+ */
+export async function renderWithProviders(ui: ReactElement, { insets }: { insets?: Insets } = {}) {
   // In act: a test's second render starts it again under the first, which then re-renders.
   await act(async () => void (await initLocalization()));
+  const metrics = insets ? { insets, frame: { x: 0, y: 0, width: 360, height: 640 } } : undefined;
   const result = render(
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={metrics}>
       <LocalizationScope>
         <ThemeControllerScope>
           <PaperProvider theme={lightTheme} settings={paperSettings}>

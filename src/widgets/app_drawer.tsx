@@ -3,6 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import type { ReactNode, RefObject } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, List, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { config } from '@/config';
 import { useT } from '@/localization/localization';
@@ -14,6 +15,9 @@ import { Icon, type IconName } from './icon';
 import { ModalDrawer } from './modal_drawer';
 
 type Entry = (typeof DRAWER_ENTRIES)[number];
+
+/** The header's room above its picture when no status bar lies over it. */
+const HEADER_TOP = 48;
 
 /** The app's side drawer: who made it, then one entry per line of the drawer table. */
 export function AppDrawer({
@@ -31,6 +35,7 @@ export function AppDrawer({
 }) {
   const t = useT();
   const theme = useTheme<AppTheme>();
+  const insets = useSafeAreaInsets();
   const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList>>();
 
   // The drawer closes first, so it is not left open under the screen that comes back.
@@ -49,8 +54,21 @@ export function AppDrawer({
       closeLabel={t('toolkit.closeMenu')}
       backgroundColor={theme.app.drawerBackground}
       renderDrawerContent={() => (
-        <ScrollView testID="drawer">
-          <View style={[styles.header, { backgroundColor: theme.colors.primary }]}>
+        <ScrollView
+          testID="drawer"
+          contentContainerStyle={{ paddingBottom: insets.bottom, paddingLeft: insets.left }}
+        >
+          <View
+            testID="drawer-header"
+            style={[
+              styles.header,
+              {
+                backgroundColor: theme.colors.primary,
+                // Its green runs under the status bar; its texts stay below it.
+                paddingTop: Math.max(HEADER_TOP, insets.top + 24),
+              },
+            ]}
+          >
             <Avatar.Icon
               size={64}
               icon="sports-soccer"
@@ -101,7 +119,7 @@ function DrawerEntry({
 }
 
 const styles = StyleSheet.create({
-  header: { paddingTop: 48, paddingBottom: 16, paddingHorizontal: 16, gap: 6 },
+  header: { paddingBottom: 16, paddingHorizontal: 16, gap: 6 },
   headerName: { color: colors.white, fontWeight: 'bold', fontSize: 18, marginTop: 8 },
   headerEmail: { color: colors.white },
   entry: { minHeight: 48, justifyContent: 'center' },

@@ -7,6 +7,7 @@ import { colors } from '@/theme/colors';
 import type { AppTheme } from '@/theme/theme';
 import { AppDrawer } from '@/widgets/app_drawer';
 import { BannerBox } from '@/widgets/banner_box';
+import { useBarsPadding } from '@/widgets/bars_padding';
 import { FollowMenuHost } from '@/widgets/follow_menu';
 import { ScreenAppBar } from '@/widgets/app_bar';
 import { FocusRingScope } from '@/widgets/focus_ring';
@@ -33,6 +34,7 @@ export function MatchListScreen() {
   const searchOpen = usePicked(pick, (p) => p.searchOpen);
   const openSearch = usePicked(pick, (p) => p.openSearch);
   const search = useSearchFocus(searchOpen);
+  const sides = useBarsPadding();
   const openDrawer = useCallback(() => setDrawerOpen(true), []);
   const closeDrawer = useCallback(() => setDrawerOpen(false), []);
 
@@ -54,6 +56,7 @@ export function MatchListScreen() {
         }
       >
         <MatchListActions
+          title={t('Stadora Matches')}
           onSearch={openSearch}
           searchRef={search}
           onRefresh={() => void state._refreshMatches().catch(() => undefined)}
@@ -88,27 +91,40 @@ export function MatchListScreen() {
           testID="match-list-screen"
         >
           {searchOpen ? <PickSearchBar store={pick} /> : appBar}
-          <ListStatusLine
-            status={listStatus(state)}
-            onRetry={() => state.quietRefresh()}
-            style={styles.column}
-          />
-          {shown && shown.length > 0 ? (
-            <PickChips store={pick} list={shown} style={styles.column} />
-          ) : null}
-          {bannerAd ? <BannerBox ad={bannerAd} /> : null}
-          <PullToRefresh refreshing={refreshing} onRefresh={onPull}>
-            {(scrollProps) => (
-              <ListArea
-                matches={matches}
-                pick={pick}
-                retry={() => state.retry()}
-                savedAt={state.showingSaved ? null : (state.saved?.savedAt ?? null)}
-                showSaved={() => state.showSaved()}
-                scrollProps={scrollProps}
-              />
-            )}
-          </PullToRefresh>
+          {/* Clear of the system bars at the sides in landscape; the list clears the one below. */}
+          <View
+            style={[
+              styles.screen,
+              { paddingLeft: sides.paddingLeft, paddingRight: sides.paddingRight },
+            ]}
+            testID="list-body"
+          >
+            {/* The pull starts anywhere under the bar: on the "Updated" line and the chips
+                too, as on the cards. */}
+            <PullToRefresh refreshing={refreshing} onRefresh={onPull}>
+              {(scrollProps) => (
+                <>
+                  <ListStatusLine
+                    status={listStatus(state)}
+                    onRetry={() => state.quietRefresh()}
+                    style={styles.column}
+                  />
+                  {shown && shown.length > 0 ? (
+                    <PickChips store={pick} list={shown} style={styles.column} />
+                  ) : null}
+                  {bannerAd ? <BannerBox ad={bannerAd} /> : null}
+                  <ListArea
+                    matches={matches}
+                    pick={pick}
+                    retry={() => state.retry()}
+                    savedAt={state.showingSaved ? null : (state.saved?.savedAt ?? null)}
+                    showSaved={() => state.showSaved()}
+                    scrollProps={scrollProps}
+                  />
+                </>
+              )}
+            </PullToRefresh>
+          </View>
           <FollowMenuHost />
           <LiveRefresh state={state} />
         </View>

@@ -79,17 +79,13 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
         <View style={styles.row}>
           <FlagImage uri={homeFlag} team={textForm(record.home_name)} />
           <View style={styles.middle}>
-            <Text style={styles.title} numberOfLines={2}>
-              {title + LINE_END}
-            </Text>
-            <Text
-              style={[styles.league, { color: theme.colors.onSurfaceVariant }]}
-              numberOfLines={1}
-            >
+            {/* Nothing here is cut: on a narrow phone a text takes another line instead. */}
+            <Text style={styles.title}>{title + LINE_END}</Text>
+            <Text style={[styles.league, { color: theme.colors.onSurfaceVariant }]}>
               {league + LINE_END}
             </Text>
             <View style={styles.whenRow}>
-              <Text variant="bodySmall" style={styles.when} numberOfLines={1}>
+              <Text variant="bodySmall" style={styles.when}>
                 {when + LINE_END}
               </Text>
               <StatusBadge status={status} />
@@ -111,9 +107,7 @@ function StatusBadge({ status }: { status: string }) {
   const background = status === 'Upcoming' ? colors.orange500 : colors.red500;
   return (
     <View style={[styles.badge, { backgroundColor: background }]} testID="status-badge">
-      <Text style={styles.badgeText} numberOfLines={1}>
-        {status}
-      </Text>
+      <Text style={styles.badgeText}>{status}</Text>
     </View>
   );
 }
@@ -161,18 +155,26 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     padding: 12,
-    paddingRight: STAR_SIZE + 14,
+    paddingRight: STAR_SIZE + 8,
     gap: 12,
     minHeight: 72,
   },
-  starSlot: { position: 'absolute', top: 0, bottom: 0, right: 6, justifyContent: 'center' },
+  starSlot: { position: 'absolute', top: 0, bottom: 0, right: 4, justifyContent: 'center' },
   middle: { flex: 1, minWidth: 0 },
   title: { fontWeight: 'bold', fontSize: 16 },
   // Grey from the theme: grey 600 is too faint on the dark card (3.7:1).
   league: { marginTop: 2 },
-  whenRow: { flexDirection: 'row', alignItems: 'center', marginTop: 4, gap: 8 },
+  // The badge follows the date on its line, or starts the next one when there is no room.
+  whenRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginTop: 4,
+    columnGap: 8,
+    rowGap: 4,
+  },
   when: { flexShrink: 1 },
-  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, flexShrink: 0 },
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, maxWidth: '100%' },
   badgeText: { color: colors.white, fontSize: 12, fontWeight: '600' },
   errorBlock: {
     marginHorizontal: 12,

@@ -9,7 +9,11 @@ import type { PullToRefreshProps } from './pull_to_refresh';
 const TRIGGER = 64;
 
 // On the web the event's targets are DOM elements.
-type PointerLike = { nativeEvent: { clientY: number }; target: unknown; currentTarget: unknown };
+type PointerLike = {
+  nativeEvent: { clientX: number; clientY: number };
+  target: unknown;
+  currentTarget: unknown;
+};
 
 /** Whether a scroll view between the touched element and the frame is scrolled down. */
 function scrolledAway(target: unknown, frame: unknown): boolean {
@@ -21,8 +25,10 @@ function scrolledAway(target: unknown, frame: unknown): boolean {
 
 /** Gesture state lives outside React's render cycle. */
 class PullGesture {
+  private startX = 0;
   private startY: number | null = null;
   private distance = 0;
+  private across = 0;
   private handler: () => void = () => undefined;
 
   constructor(private readonly setPull: (distance: number) => void) {}
@@ -31,29 +37,37 @@ class PullGesture {
     this.handler = handler;
   }
 
-  /** True while a pull is under way: the browser must not scroll the list instead. */
+  /**
+   * True while a pull is under way: the browser must not scroll the list instead, and the card
+   * under the finger is no longer pressed. A drag more across than down (the chips' own
+   * scrolling) is no pull.
+   */
   get pulling(): boolean {
-    return this.startY !== null && this.distance > 0;
+    return this.startY !== null && this.distance > 0 && this.distance >= this.across;
   }
 
   // Read from the list itself when the finger or button goes down: a list that was just
   // replaced (placeholders after a refresh) starts at the top without a scroll event.
   onPointerDown = (event: PointerLike) => {
     const atTop = !scrolledAway(event.target, event.currentTarget);
+    this.startX = event.nativeEvent.clientX;
     this.startY = atTop ? event.nativeEvent.clientY : null;
     this.distance = 0;
+    this.across = 0;
   };
 
   onPointerMove = (event: PointerLike) => {
     if (this.startY === null) return;
     this.distance = Math.max(0, event.nativeEvent.clientY - this.startY);
-    this.setPull(Math.min(this.distance, TRIGGER * 1.5));
+    this.across = Math.abs(event.nativeEvent.clientX - this.startX);
+    this.setPull(this.pulling ? Math.min(this.distance, TRIGGER * 1.5) : 0);
   };
 
   onPointerUp = () => {
-    const pulled = this.startY !== null && this.distance >= TRIGGER;
+    const pulled = this.pulling && this.distance >= TRIGGER;
     this.startY = null;
     this.distance = 0;
+    this.across = 0;
     this.setPull(0);
     if (pulled) this.handler();
   };
@@ -65,6 +79,9 @@ class PullGesture {
   onTouchMove = (event: TouchEvent) => {
     if (this.pulling && event.cancelable) event.preventDefault();
   };
+
+  /** A pull takes the touch from the card it started on, so the card shows no press. */
+  claimsTouch = () => this.pulling;
 }
 
 // Browsers have no pull-to-refresh for a scroll view inside the page, so the pull is ours.
@@ -91,6 +108,8 @@ export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefresh
       onPointerUp={gesture.onPointerUp}
       onPointerCancel={gesture.onPointerUp}
       onPointerLeave={gesture.onPointerUp}
+      onMoveShouldSetResponderCapture={gesture.claimsTouch}
+      onResponderTerminationRequest={() => false}
     >
       {children({})}
       {visible ? (

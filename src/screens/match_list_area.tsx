@@ -1,5 +1,5 @@
 import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
-import { memo, useCallback, useState, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useState, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
@@ -119,6 +119,11 @@ type Viewable = { viewableItems: readonly { index: number | null }[] };
 function CardList({ view, scrollProps }: { view: ListView; scrollProps: PullScrollProps }) {
   const { rows, sticky } = view.rows;
   const { paddingBottom } = useBarsPadding({ bottom: LIST_PADDING });
+  // Kept across renders: a new content style has FlashList lay out every row again.
+  const contentStyle = useMemo(
+    () => ({ paddingTop: LIST_PADDING, paddingBottom }),
+    [paddingBottom],
+  );
   const [top, setTop] = useState(0);
   const onViewableItemsChanged = useCallback(({ viewableItems }: Viewable) => {
     const indices = viewableItems.flatMap(({ index }) => (index === null ? [] : [index]));
@@ -139,7 +144,7 @@ function CardList({ view, scrollProps }: { view: ListView; scrollProps: PullScro
         onViewableItemsChanged={onViewableItemsChanged}
         overrideProps={FIRST_DRAW}
         drawDistance={DRAW_DISTANCE}
-        contentContainerStyle={{ paddingTop: LIST_PADDING, paddingBottom }}
+        contentContainerStyle={contentStyle}
         {...scrollProps}
       />
       {heldRow && heldRow.kind !== 'card' ? (
@@ -213,10 +218,11 @@ function Scrollable({
   testID: string;
 }) {
   const { paddingBottom } = useBarsPadding({ bottom: LIST_PADDING });
+  const contentStyle = useMemo(() => [styles.scrollContent, { paddingBottom }], [paddingBottom]);
   return (
     <ScrollView
       testID={testID}
-      contentContainerStyle={[styles.scrollContent, { paddingBottom }]}
+      contentContainerStyle={contentStyle}
       alwaysBounceVertical
       {...scrollProps}
     >

@@ -40,6 +40,8 @@ describe.each([
 ])('on %s', (_, insets) => {
   it.each(SCREENS)('%s ends clear of the bars', async (route, Screen, end) => {
     await renderWithProviders(stackWith(route, { [route]: Screen }), { insets });
+    // The list with no service settings fails at once, but not within the first render.
+    await screen.findByTestId(end.scroller);
     expect(contentPadding(end.scroller)).toMatchObject({
       paddingBottom: insets.bottom + end.bottom,
     });

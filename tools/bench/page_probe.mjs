@@ -13,6 +13,18 @@ function probe() {
   const marks = {};
   const found = {};
   const watched = {
+    // The page's own splash (public/index.html): its green and its mark, before any script.
+    htmlSplash: () => {
+      const el = document.getElementById('launch');
+      const mark = el?.querySelector('svg path');
+      return (
+        !!mark &&
+        getComputedStyle(el).backgroundColor === 'rgb(76, 175, 80)' &&
+        mark.getBoundingClientRect().width > 0
+      );
+    },
+    // Anything React has put in the page.
+    reactFrame: () => (document.getElementById('root')?.childElementCount ?? 0) > 0,
     splash: () => {
       const el = document.querySelector('[data-testid="splash"]');
       return !!el && el.textContent.includes('Stadora') && el.getBoundingClientRect().height > 0;
@@ -24,9 +36,13 @@ function probe() {
   };
 
   // "Painted": the frame that shows the change has run and the task after it has started.
+  // `framed` is that frame's own time, just before it paints: a long task queued behind the
+  // frame (the bundle's first run, behind the page's splash) delays the mark, not the paint.
+  const framed = {};
   const markPainted = (name) => {
     found[name] = now();
     raf(() => {
+      framed[name] = now();
       pending.push(() => (marks[name] = now()));
       channel.port2.postMessage(null);
     });
@@ -46,6 +62,7 @@ function probe() {
   window.__bench = {
     marks,
     found,
+    framed,
     now,
     raf,
     /** Start and end of the last request whose address contains `part`. */
@@ -81,28 +98,29 @@ function probe() {
         raf(frame);
       }),
     /**
-     * Watches the next tap: the time of its click, the frames drawn from then on, and the time
-     * its input events kept the thread busy (handlers and the render they started).
+     * Watches the next tap: the time of its click, the frames drawn from now until a second
+     * after it (those before it show where its frame slot began), and the time its input
+     * events kept the thread busy (handlers and the render they started).
      */
     watchTap: () => {
       const tap = { clickAt: null, inputWork: 0, frames: [] };
+      let watching = true;
+      const frame = (t) => {
+        tap.frames.push(t);
+        if (watching && (tap.clickAt === null || t - tap.clickAt < 1000)) raf(frame);
+      };
+      raf(frame);
       const types = ['pointerdown', 'pointerup', 'click'];
       const onInput = (event) => {
         const start = now();
-        if (event.type === 'click') {
-          tap.clickAt = start;
-          const frame = (t) => {
-            tap.frames.push(t);
-            if (t - start < 1000) raf(frame);
-          };
-          raf(frame);
-        }
+        if (event.type === 'click') tap.clickAt = start;
         pending.push(() => (tap.inputWork += now() - start));
         channel.port2.postMessage(null);
       };
       for (const type of types) addEventListener(type, onInput, true);
       window.__bench.tap = tap;
       window.__bench.unwatchTap = () => {
+        watching = false;
         for (const type of types) removeEventListener(type, onInput, true);
       };
     },

@@ -74,22 +74,27 @@ export function run(command, args, { env = benchEnv(), label = command, cwd = RO
   });
 }
 
-/**
- * `expo export` with a Metro cache of its own (TMPDIR) and a cleared transform cache; of the
- * app, or of another project folder (the reference app) into `outputDir` under the repo.
- */
-export async function exportBundle(platform, outputDir, { projectRoot = ROOT } = {}) {
+/** The environment `expo export` runs in for the app, or for another project folder. */
+function exportEnv(projectRoot, platform) {
   const app = projectRoot === ROOT;
   const name = app ? platform : `reference-${platform}`;
-  const tmp = `${TMP_ROOT}/${name}`;
-  const env = { ...benchEnv(), TMPDIR: tmp };
+  const env = { ...benchEnv(), TMPDIR: `${TMP_ROOT}/${name}` };
   if (!app) {
     // The same service and headers as the app's; Expo inlines EXPO_PUBLIC_* into the bundle.
     env.EXPO_PUBLIC_BENCH_SERVICE_URL = env.STADORA_API_BASE_URL;
     env.EXPO_PUBLIC_BENCH_KEY = env.STADORA_API_KEY;
     env.EXPO_PUBLIC_BENCH_HOST = env.STADORA_API_HOST;
   }
-  mkdirSync(tmp, { recursive: true });
+  return { env, name };
+}
+
+/**
+ * `expo export` with a Metro cache of its own (TMPDIR) and a cleared transform cache; of the
+ * app, or of another project folder (the reference app) into `outputDir` under the repo.
+ */
+export async function exportBundle(platform, outputDir, { projectRoot = ROOT } = {}) {
+  const { env, name } = exportEnv(projectRoot, platform);
+  mkdirSync(env.TMPDIR, { recursive: true });
   const started = performance.now();
   await run(
     'npx',
@@ -101,8 +106,16 @@ export async function exportBundle(platform, outputDir, { projectRoot = ROOT } =
     },
   );
   // The app's web build as it ships: its manifest and service worker.
-  if (app && platform === 'web') await finishWebApp(resolve(ROOT, outputDir));
+  if (projectRoot === ROOT && platform === 'web') await finishWebApp(resolve(ROOT, outputDir));
   return performance.now() - started;
+}
+
+/** The generic build settings a project's export gets (tools/bench/build_settings.mjs). */
+export async function buildSettings(projectRoot) {
+  const { env } = exportEnv(projectRoot, 'web');
+  const script = resolve(ROOT, 'tools/bench/build_settings.mjs');
+  const output = await run('node', [script], { env, cwd: projectRoot, label: 'build settings' });
+  return JSON.parse(output.trim().split('\n').pop());
 }
 
 function startServer(command, args, url, label) {
@@ -256,11 +269,4 @@ export function runMain(main) {
       process.exitCode = 1;
     },
   );
-}
-
-export function median(values) {
-  const sorted = values.filter((v) => Number.isFinite(v)).sort((a, b) => a - b);
-  if (sorted.length === 0) return NaN;
-  const mid = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[mid] : (sorted[mid - 1] + sorted[mid]) / 2;
 }

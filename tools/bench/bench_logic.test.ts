@@ -1,0 +1,96 @@
+import { framesInWindow } from './frames';
+import { settingsDifferences } from './settings';
+import { pairSummary, percentile } from './stats';
+
+describe('framesInWindow', () => {
+  // A steady display from t = 1000 on, `period` ms a frame, for a second.
+  const steady = (period: number) => Array.from({ length: 60 }, (_, i) => 1000 + i * period);
+
+  it.each([
+    // A display a touch faster than 60 Hz, the tap half a millisecond before a frame: cut at
+    // the tap, (tap, tap + 200] holds 13 frames (65 fps).
+    ['16.6 ms frames, tap just before a frame', 16.6, 1000 + 5 * 16.6 - 0.5, 12],
+    ['16.6 ms frames, tap just after a frame', 16.6, 1000 + 5 * 16.6 + 0.5, 12],
+    // 12 × 16.667 is a hair over 200: a window cut exactly at 200 ms would lose the twelfth.
+    ['60 Hz, tap mid-frame', 1000 / 60, 1000 + 5.5 * (1000 / 60), 12],
+    ['60 Hz, tap on a frame', 1000 / 60, 1000 + 5 * (1000 / 60), 12],
+    ['30 Hz', 1000 / 30, 1000 + 3.2 * (1000 / 30), 6],
+  ])('%s', (_, period, tapAt, expected) => {
+    expect(framesInWindow(steady(period), tapAt, 200, 16.7)).toBe(expected);
+  });
+
+  it('counts the frames a long task after the tap kept from being drawn as missing', () => {
+    // The last frame before the tap at 1000, then nothing until 1100, then 60 Hz again.
+    const frames = [983.3, 1000, ...Array.from({ length: 20 }, (_, i) => 1100 + i * 16.667)];
+    expect(framesInWindow(frames, 1004, 200, 16.7)).toBe(7);
+  });
+
+  it('starts at the tap when no frame was drawn before it', () => {
+    expect(framesInWindow([1010, 1026.7, 1043.3], 1000, 200, 16.7)).toBe(3);
+  });
+});
+
+describe('pairSummary', () => {
+  it('takes the median of the pairs’ ratios and their range, not the ratio of the medians', () => {
+    // Medians 110 and 100 (1.10), but the pairs' own ratios are 0.5, 1.2 and 2.
+    const summary = pairSummary([50, 120, 110], [100, 100, 55]);
+    expect(summary).toEqual({
+      app: 110,
+      reference: 100,
+      ratio: 1.2,
+      spread: { low: 0.5, high: 2 },
+      pairs: 3,
+    });
+  });
+
+  it('leaves out a pair with a side missing and says so in the count', () => {
+    const summary = pairSummary([100, NaN, 120, 90], [100, 80, 100, 100]);
+    expect(summary.pairs).toBe(3);
+    expect(summary.ratio).toBe(1);
+    expect(summary.spread).toEqual({ low: 0.9, high: 1.2 });
+  });
+
+  it('refuses figures that do not pair up', () => {
+    expect(() => pairSummary([1, 2], [1])).toThrow('2 app figures against 1 of the reference');
+  });
+});
+
+describe('percentile', () => {
+  it.each([
+    [0.95, 20, 19],
+    [0.5, 20, 10],
+    [0.95, 16, 16],
+  ])('the %p share of %i values', (share, count, expected) => {
+    const values = Array.from({ length: count }, (_, i) => count - i);
+    expect(percentile(values, share)).toBe(expected);
+  });
+});
+
+describe('settingsDifferences', () => {
+  const app = {
+    EXPO_UNSTABLE_TREE_SHAKING: '1',
+    EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+    'transformer.minifierConfig': { compress: { drop_console: false }, mangle: true },
+  };
+
+  it('finds nothing to say about the same settings, whatever order their keys come in', () => {
+    const reference = {
+      'transformer.minifierConfig': { mangle: true, compress: { drop_console: false } },
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+    };
+    expect(settingsDifferences(app, reference)).toEqual([]);
+  });
+
+  it('names a switch one build lacks and a value they do not share', () => {
+    const reference = {
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      'transformer.minifierConfig': { compress: { drop_console: true }, mangle: true },
+    };
+    expect(settingsDifferences(app, reference)).toEqual([
+      'EXPO_UNSTABLE_TREE_SHAKING: app "1", reference unset',
+      'transformer.minifierConfig: app {"compress":{"drop_console":false},"mangle":true}, ' +
+        'reference {"compress":{"drop_console":true},"mangle":true}',
+    ]);
+  });
+});

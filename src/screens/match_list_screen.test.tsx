@@ -21,6 +21,10 @@ beforeEach(() => service.reset());
 const renderList = () => renderWithProviders(stackWith('/main', { '/main': MatchListScreen }));
 
 describe('MatchListScreen', () => {
+  // The list draws itself once more a frame after its first layout: that frame belongs inside
+  // the test, not after it on a busy machine.
+  afterEach(() => act(() => new Promise<void>((done) => requestAnimationFrame(() => done()))));
+
   it('shows exactly 4 placeholders while pending, then one card per match in order', async () => {
     await service.next('matches', { body: listBody('A', 'B', 'C', 'D', 'E'), delayMs: 200 });
     await renderList();

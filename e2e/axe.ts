@@ -12,6 +12,20 @@ const FIXED_PAIRS = [colors.green500, colors.orange500, colors.red500].map(
   (background) => [colors.white.toLowerCase(), background.toLowerCase()] as const,
 );
 
+/**
+ * Landmark findings fail at any impact: everything on a screen sits in a landmark (`region`),
+ * one `main` per screen, the banner and the navigation at the top level.
+ */
+export const LANDMARK_RULES = [
+  'region',
+  'landmark-one-main',
+  'landmark-no-duplicate-main',
+  'landmark-no-duplicate-banner',
+  'landmark-main-is-top-level',
+  'landmark-banner-is-top-level',
+  'landmark-unique',
+];
+
 export type AxeFinding = {
   rule: string;
   impact: string;
@@ -63,7 +77,8 @@ async function injectAxe(page: Page): Promise<void> {
 /**
  * Runs axe-core on what the page shows now (or only within the `include` selector), prints
  * its violations by rule id and node count under `context` (a name such as "list, dark, my")
- * and fails on any critical or serious one, except the contrast of the fixed colours above.
+ * and fails on any critical or serious one, except the contrast of the fixed colours above,
+ * and on any landmark finding.
  * Returns every violation found, those allowed included.
  */
 export async function expectNoSeriousViolations(
@@ -97,7 +112,9 @@ export async function expectNoSeriousViolations(
   console.log(`[axe] ${context}: ${findings.length ? `\n${lines.join('\n')}` : 'no violations'}`);
 
   const failing = findings.filter(
-    (f) => (f.impact === 'critical' || f.impact === 'serious') && !f.allowed,
+    (f) =>
+      ((f.impact === 'critical' || f.impact === 'serious') && !f.allowed) ||
+      LANDMARK_RULES.includes(f.rule),
   );
   expect(failing, `axe on ${context}:\n${lines.join('\n')}`).toEqual([]);
   return findings;

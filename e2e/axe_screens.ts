@@ -2,6 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 
 import { colors } from '../src/theme/colors';
+import { LANDMARK_RULES } from './axe';
 
 /**
  * The design's fixed accent colours (green 500, amber 500, orange 500, red 500), which no
@@ -16,7 +17,7 @@ type Node = { target: string[]; contrast?: { fg: string; bg: string; ratio: numb
 type Violation = { id: string; impact: string; nodes: Node[] };
 
 export type AxeSummary = {
-  /** Critical or serious findings that are not the fixed colours' contrast. */
+  /** Critical or serious findings that are not the fixed colours' contrast; landmark findings. */
   failing: Violation[];
   /** Every finding, for the log: rule, impact, count, and contrast pairs with their ratios. */
   lines: string[];
@@ -53,9 +54,11 @@ export async function runAxe(page: Page): Promise<Violation[]> {
 
 export function summarise(violations: Violation[]): AxeSummary {
   const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
+  const landmarks = violations.filter((v) => LANDMARK_RULES.includes(v.id));
   const failing = serious
     .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isFixed(n)) }))
-    .filter((v) => v.nodes.length > 0);
+    .filter((v) => v.nodes.length > 0)
+    .concat(landmarks.filter((v) => !serious.includes(v)));
   const lines = violations.map((v) => {
     const pairs = new Map<string, number>();
     for (const { contrast: c } of v.nodes) {

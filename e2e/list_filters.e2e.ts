@@ -93,22 +93,44 @@ test('the filter stays through a refresh, and its counts follow the new reply', 
   await expect.poll(() => cardTitles(page)).toEqual(['Milan vs Inter']);
 });
 
-test('each chip is a Tab stop; Space and Enter choose it', async ({ page }) => {
+test('the chips are one Tab stop; the arrow keys move the choice round the group', async ({
+  page,
+}) => {
   await scriptNext('matches', reply(...SAMPLE));
   await openApp(page, { time: NOW });
+  const focusedName = () =>
+    page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? '');
   await chip(page, 'All 5').focus();
-  const names: string[] = [];
-  for (let i = 0; i < 3; i++) {
-    await page.keyboard.press('Tab');
-    names.push(await page.evaluate(() => document.activeElement?.getAttribute('aria-label') ?? ''));
+
+  const steps: [key: string, chosen: string][] = [
+    ['ArrowRight', 'Live 2'],
+    ['ArrowDown', 'Upcoming 2'],
+    ['ArrowRight', 'Finished 1'],
+    ['ArrowRight', 'All 5'],
+    ['ArrowLeft', 'Finished 1'],
+    ['ArrowUp', 'Upcoming 2'],
+  ];
+  for (const [key, chosen] of steps) {
+    await page.keyboard.press(key);
+    await expect(chip(page, chosen)).toHaveAttribute('aria-checked', 'true');
+    expect(await focusedName()).toBe(chosen);
   }
-  expect(names).toEqual(['Live 2', 'Upcoming 2', 'Finished 1']);
-  await page.keyboard.press('Space');
-  await expect(chip(page, 'Finished 1')).toHaveAttribute('aria-checked', 'true');
-  await page.keyboard.press('Shift+Tab');
-  await page.keyboard.press('Enter');
-  await expect(chip(page, 'Upcoming 2')).toHaveAttribute('aria-checked', 'true');
   await expect.poll(() => cardTitles(page)).toEqual(['Liverpool vs Everton', 'Ajax vs PSV']);
+
+  // Tab leaves the group, Shift+Tab comes back to the chosen chip.
+  await page.keyboard.press('Tab');
+  expect(await focusedName()).not.toMatch(/^(All|Live|Upcoming|Finished) \d$/);
+  await page.keyboard.press('Shift+Tab');
+  expect(await focusedName()).toBe('Upcoming 2');
+  await expect(page.locator('[role="radio"][tabindex="0"]')).toHaveCount(1);
+
+  // Space and Enter still choose a chip that has focus (a click can give it one).
+  await chip(page, 'Live 2').focus();
+  await page.keyboard.press('Space');
+  await expect(chip(page, 'Live 2')).toHaveAttribute('aria-checked', 'true');
+  await chip(page, 'Finished 1').focus();
+  await page.keyboard.press('Enter');
+  await expect(chip(page, 'Finished 1')).toHaveAttribute('aria-checked', 'true');
 });
 
 test('the search finds teams and leagues, folds case and accents, and works with a chip', async ({
@@ -167,6 +189,26 @@ test('Escape and the back arrow close the search, forget the query and return fo
   await page.getByRole('button', { name: 'Close search' }).click();
   await expect(field).toHaveCount(0);
   await expect.poll(() => cardTitles(page)).toHaveLength(5);
+
+  // Escape from anywhere in the bar: here its "Clear search" button.
+  await search.click();
+  await field.fill('ajax');
+  await page.getByRole('button', { name: 'Clear search' }).focus();
+  await page.keyboard.press('Escape');
+  await expect(field).toHaveCount(0);
+  await expect.poll(() => cardTitles(page)).toHaveLength(5);
+  await expect(search).toBeFocused();
+});
+
+test('the search key leaves the keyboard on the first result', async ({ page }) => {
+  await scriptNext('matches', reply(...SAMPLE));
+  await openApp(page, { time: NOW });
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'Search teams or leagues' });
+  await field.pressSequentially('l', { delay: 20 });
+  await expect.poll(() => cardTitles(page)).toHaveLength(4);
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('button', { name: /^Arsenal vs Chelsea,/ })).toBeFocused();
 });
 
 test('the day is named where it changes: yesterday, today, tomorrow, a date, a text', async ({

@@ -13,7 +13,7 @@ test('the splash shows the app name, then gives way to the match list after 5 s'
   await expect(page.getByTestId('splash')).toBeVisible();
   await page.clock.runFor(1_100);
   await expect(page.getByTestId('splash')).toHaveCount(0);
-  await expect(page).toHaveTitle('Stadora');
+  await expect(page).toHaveTitle('Stadora Matches');
 });
 
 test('a stored dark mode turns the app dark after load', async ({ page }) => {

@@ -2,16 +2,22 @@ import { NavigationContainer } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
-import { useEffect, useMemo, useRef, type ReactElement } from 'react';
+import { useEffect, useMemo, useRef, type ComponentProps, type ReactElement } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 
 import { startMobileAds } from './ads_manager';
-import { initLocalization, LocalizationScope, useLanguage } from '@/localization/localization';
+import {
+  initLocalization,
+  LocalizationScope,
+  useLanguage,
+  useT,
+} from '@/localization/localization';
 import { COLD_START_STATE, type RootStackParamList, type RouteName } from '@/navigation/routes';
-import { linking, preloadScreen, ROUTE_NAMES, SCREENS } from '@/navigation/screens';
 import { readLaunchTarget, rootNavigation } from '@/navigation/outside_links';
+import { ScreenFocus } from '@/navigation/screen_focus';
+import { linking, preloadScreen, ROUTE_NAMES, SCREENS, screenTitle } from '@/navigation/screens';
 import { checkUpdateAvailability, startImmediateUpdate } from '@/platform/in_app_update';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native_splash';
 import { loadScriptFonts, markDocumentLanguage } from '@/platform/script_support';
@@ -24,7 +30,6 @@ import { darkTheme, lightTheme, navigationTheme, withScriptLineHeights } from '@
 import { ThemeMode } from './theme_controller';
 import { ThemeControllerScope, useThemeMode } from '@/theme/theme_scope';
 
-export const APP_TITLE = 'Stadora';
 export const THEME_ANIMATION_MS = 200;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -39,6 +44,9 @@ export async function _checkForUpdate(): Promise<void> {
   }
 }
 
+// Called as a function by the navigator, so the hooks live in a component of their own.
+const screenLayout = (props: ComponentProps<typeof ScreenFocus>) => <ScreenFocus {...props} />;
+
 function screenFor<R extends RouteName>(name: R) {
   return <Stack.Screen key={name} name={name} getComponent={SCREENS[name].getComponent} />;
 }
@@ -47,6 +55,7 @@ export function MyApp() {
   const mode = useThemeMode();
   // Subscribing makes a language change rebuild the root.
   const language = useLanguage();
+  const t = useT();
   const checked = useRef(false);
 
   useEffect(() => markDocumentLanguage(language), [language]);
@@ -78,6 +87,13 @@ export function MyApp() {
     () => withScriptLineHeights(animated.theme, language),
     [animated.theme, language],
   );
+  // A new language makes a new formatter, which titles the screen shown again.
+  const documentTitle = useMemo(
+    () => ({
+      formatter: (_: unknown, route: Parameters<typeof screenTitle>[0]) => screenTitle(route, t),
+    }),
+    [t],
+  );
 
   return (
     <PaperProvider theme={theme} settings={paperSettings}>
@@ -86,12 +102,16 @@ export function MyApp() {
         theme={navigationTheme(theme)}
         linking={linking}
         initialState={COLD_START_STATE}
-        documentTitle={{ formatter: () => APP_TITLE }}
+        documentTitle={documentTitle}
         onReady={hideNativeSplash}
       >
         <StatusBar style="light" />
         <SnackbarHost>
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator
+            initialRouteName="/"
+            screenOptions={{ headerShown: false }}
+            screenLayout={screenLayout}
+          >
             {ROUTE_NAMES.map(screenFor)}
           </Stack.Navigator>
           <WaitingDialogHost />

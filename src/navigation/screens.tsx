@@ -2,6 +2,7 @@ import type { LinkingOptions } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import type { ComponentType } from 'react';
 
+import type { TranslationKey, Translate } from '@/localization/localization';
 import { SplashScreen } from '@/screens/splash_screen';
 import type { StreamParams } from '@/screens/stream_route';
 import { linkAction, linkState, linkTarget } from './outside_links';
@@ -18,34 +19,40 @@ const carries = <P extends object | undefined>() => undefined as unknown as P;
  * links, what it carries, and what it shows. A route without `params` carries nothing.
  */
 const TABLE = {
-  '/': { path: '', getComponent: () => SplashScreen },
+  '/': { path: '', title: 'Stadora', getComponent: () => SplashScreen },
   '/main': {
     path: 'main',
+    title: 'Stadora Matches',
     getComponent: (): typeof import('@/screens/match_list_screen').MatchListScreen =>
       require('@/screens/match_list_screen').MatchListScreen,
   },
   '/stream': {
     path: 'stream',
+    // The player's own title is its match (screenTitle); this is the placeholder's.
+    title: 'No match selected',
     getComponent: (): typeof import('@/screens/stream_route').StreamRoute =>
       require('@/screens/stream_route').StreamRoute,
     params: carries<StreamParams>(),
   },
   '/settings': {
     path: 'settings',
+    title: 'Settings',
     getComponent: (): typeof import('@/screens/settings_screen').SettingsScreen =>
       require('@/screens/settings_screen').SettingsScreen,
   },
   '/about': {
     path: 'about',
+    title: 'About',
     getComponent: (): typeof import('@/screens/about_screen').AboutScreen =>
       require('@/screens/about_screen').AboutScreen,
   },
   '/dev': {
     path: 'dev',
+    title: 'Developer Options',
     getComponent: (): typeof import('@/screens/developer_options_screen').DeveloperOptionsScreen =>
       require('@/screens/developer_options_screen').DeveloperOptionsScreen,
   },
-};
+} as const;
 /* eslint-enable @typescript-eslint/no-require-imports */
 
 export type RouteTable = typeof TABLE;
@@ -57,6 +64,8 @@ export type RouteTable = typeof TABLE;
 export const SCREENS: {
   readonly [R in RouteName]: {
     readonly path: string;
+    /** The window's title (the browser tab, the recent apps), a key of the tables. */
+    readonly title: TranslationKey;
     readonly getComponent: () => ComponentType<ScreenProps<R>>;
   };
 } = TABLE;
@@ -86,3 +95,16 @@ export const linking: LinkingOptions<RootStackParamList> = {
   getStateFromPath: (path, options) => linkState(linkTarget(path, options)),
   getActionFromState: (state) => linkAction(state as never),
 };
+
+/** The title of the screen a route shows, in the app's language; the player's names its match. */
+export function screenTitle(route: { name: string; params?: object } | undefined, t: Translate) {
+  if (!route || !(route.name in SCREENS)) return t('Stadora');
+  if (route.name === '/stream') {
+    const { streamUrl, title } = (route.params ?? {}) as { streamUrl?: unknown; title?: unknown };
+    if (typeof streamUrl === 'string') {
+      // The player's own bar says "Live Stream" when no card named the match.
+      return typeof title === 'string' && title.trim() !== '' ? title : 'Live Stream';
+    }
+  }
+  return t(SCREENS[route.name as RouteName].title);
+}

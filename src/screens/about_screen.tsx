@@ -41,7 +41,11 @@ export function AboutScreen() {
       style={styles.screen}
     >
       <ScreenAppBar title={t('About')} />
-      <ScrollView contentContainerStyle={[styles.list, barsPadding]} testID="about-list">
+      <ScrollView
+        contentContainerStyle={[styles.list, barsPadding]}
+        role="main"
+        testID="about-list"
+      >
         <Card testID="about-card">
           <Card.Content style={styles.appCard}>
             <Icon name="sports-soccer" size={48} color={colors.green500} />

@@ -53,7 +53,7 @@ export function DeveloperOptionsScreen() {
       style={styles.screen}
     >
       <ScreenAppBar title={t('Developer Options')} />
-      <ScrollView contentContainerStyle={[styles.list, barsPadding]} testID="dev-list">
+      <ScrollView contentContainerStyle={[styles.list, barsPadding]} role="main" testID="dev-list">
         <Card testID="dev-card">
           <ListRow icon="palette" title={`${t('Theme Mode:')} ${themeModeText(mode)}`} />
         </Card>

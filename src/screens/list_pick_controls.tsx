@@ -3,6 +3,7 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import { countByStatus } from '@/services/match_filters';
 import { FilterChips } from '@/widgets/filter_chips';
+import { focusFirstIn } from '@/widgets/modal_focus';
 import { SearchBar } from '@/widgets/search_bar';
 import { MATCH_LIST_ID } from './match_list_area';
 import { usePicked, type ListPickStore } from './use_list_view';
@@ -19,10 +20,13 @@ export function PickSearchBar({ store }: { store: ListPickStore }) {
       onChange={setQuery}
       onClose={closeSearch}
       onDone={commitQuery}
+      onSubmit={toFirstResult}
       keepsTyping={intoTheList}
     />
   );
 }
+
+const toFirstResult = () => focusFirstIn(MATCH_LIST_ID);
 
 /**
  * A press on a card takes focus from the field to the card. Making the list anew then would

@@ -97,6 +97,7 @@ export function MatchListScreen() {
               styles.screen,
               { paddingLeft: sides.paddingLeft, paddingRight: sides.paddingRight },
             ]}
+            role="main"
             testID="list-body"
           >
             {/* The pull starts anywhere under the bar: on the "Updated" line and the chips

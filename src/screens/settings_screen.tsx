@@ -80,7 +80,11 @@ export function SettingsScreen() {
       style={styles.screen}
     >
       <ScreenAppBar title="Settings" />
-      <ScrollView contentContainerStyle={[styles.list, barsPadding]} testID="settings-list">
+      <ScrollView
+        contentContainerStyle={[styles.list, barsPadding]}
+        role="main"
+        testID="settings-list"
+      >
         <Card testID="settings-card">
           <SwitchRow
             icon="dark-mode"

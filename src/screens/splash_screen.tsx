@@ -27,7 +27,7 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
   }, [navigation]);
 
   return (
-    <View style={styles.screen} pointerEvents="none" testID="splash">
+    <View style={styles.screen} pointerEvents="none" role="main" testID="splash">
       <Icon name="sports-soccer" size={100} color={colors.white} />
       <Text
         style={[styles.title, { fontFamily: fonts.default.fontFamily }]}

@@ -189,6 +189,7 @@ export function StreamPlayerScreen({ streamUrl, title }: { streamUrl: string; ti
         style={styles.body}
         contentContainerStyle={[styles.bodyContent, barsPadding]}
         onLayout={(event) => setRoom(event.nativeEvent.layout.height)}
+        role="main"
         testID="player-body"
       >
         <View

@@ -11,7 +11,7 @@ export type StreamParams = { streamUrl?: string; title?: string } | undefined;
 function NoMatchSelected() {
   const t = useT();
   return (
-    <View style={styles.centred}>
+    <View style={styles.centred} role="main">
       <Text variant="bodyLarge">{t('No match selected')}</Text>
     </View>
   );

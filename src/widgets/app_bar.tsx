@@ -7,6 +7,7 @@ import { colors } from '@/theme/colors';
 import { useT } from '@/localization/localization';
 import type { AppTheme } from '@/theme/theme';
 import { FocusRingScope } from './focus_ring';
+import type { KeyProps } from './keys';
 
 /** The green app bar every screen but the splash uses. */
 export function ScreenAppBar({
@@ -47,15 +48,23 @@ export function AppBarFrame({
   children,
   testID,
   accessibilityRole,
+  keys,
 }: {
   children: ReactNode;
   testID?: string;
   accessibilityRole?: 'search';
+  keys?: KeyProps;
 }) {
   const theme = useTheme<AppTheme>();
   return (
     // White alone is too faint on green 500 (2.8:1): a black inner ring makes it stand out.
-    <FocusRingScope ring={colors.white} inner={colors.black} style={styles.bar}>
+    <FocusRingScope
+      ring={colors.white}
+      inner={colors.black}
+      style={styles.bar}
+      role="banner"
+      {...keys}
+    >
       <Appbar.Header
         style={{ backgroundColor: theme.app.appBarBackground }}
         statusBarHeight={undefined}

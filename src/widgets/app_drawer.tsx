@@ -55,6 +55,7 @@ export function AppDrawer({
       backgroundColor={theme.app.drawerBackground}
       renderDrawerContent={() => (
         <ScrollView
+          role="navigation"
           testID="drawer"
           contentContainerStyle={{ paddingBottom: insets.bottom, paddingLeft: insets.left }}
         >

@@ -12,13 +12,14 @@ import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 import { useT } from '@/localization/localization';
 import { STATUS_FILTERS, type StatusCounts, type StatusFilter } from '@/services/match_filters';
 import { Icon } from './icon';
-import { spacePresses } from './keys';
+import { radioGroupKeys, radioItem, spacePresses } from './keys';
 
 const LABELS = { all: 'All', live: 'Live', upcoming: 'Upcoming', finished: 'Finished' } as const;
 
 /**
- * The status filter: one chip per status with its count, one chosen at a time. A radio group
- * to a screen reader; every chip is its own Tab stop. The row scrolls when the texts are long.
+ * The status filter: one chip per status with its count, one chosen at a time. A radio group,
+ * to a screen reader and to the keyboard: one Tab stop, the chosen chip, and the arrow keys
+ * move the choice. The row scrolls when the texts are long.
  */
 export const FilterChips = memo(function FilterChips({
   selected,
@@ -47,7 +48,7 @@ export const FilterChips = memo(function FilterChips({
     else if (end > x + width) scroller.current?.scrollTo({ x: end - width, animated: false });
   };
   return (
-    <View style={style}>
+    <View style={style} {...radioGroupKeys()}>
       <ScrollView
         ref={scroller}
         onLayout={(event) => (shown.current.width = event.nativeEvent.layout.width)}
@@ -102,6 +103,7 @@ function FilterChip({
       onLayout={(event) => onLayout(event.nativeEvent.layout)}
       borderless
       {...spacePresses(onPress)}
+      {...radioItem(selected)}
     >
       <View
         style={[

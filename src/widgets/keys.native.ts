@@ -8,6 +8,18 @@ export function menuKeys(_onLeave: () => void): KeyProps {
   return {};
 }
 
+export function radioGroupKeys(): KeyProps {
+  return {};
+}
+
+export function radioItem(_checked: boolean): KeyProps {
+  return {};
+}
+
+export function escapeKeys(_onEscape: () => void): KeyProps {
+  return {};
+}
+
 export function isKeyboardFocus(_event: unknown): boolean {
   return false;
 }

@@ -55,6 +55,46 @@ export function menuKeys(onLeave: () => void): Handlers {
   };
 }
 
+const RADIO_STEPS: Record<string, number> = {
+  ArrowRight: 1,
+  ArrowDown: 1,
+  ArrowLeft: -1,
+  ArrowUp: -1,
+};
+
+export function radioGroupKeys(): Handlers {
+  return {
+    onKeyDown: (e) => {
+      const step = RADIO_STEPS[e.key];
+      if (!step) return;
+      const radios = Array.from(
+        (e.currentTarget as HTMLElement).querySelectorAll<HTMLElement>('[role="radio"]'),
+      );
+      const at = radios.indexOf(document.activeElement as HTMLElement);
+      if (at === -1) return;
+      e.preventDefault();
+      const next = radios[(at + step + radios.length) % radios.length]!;
+      next.focus();
+      // A press as a click makes it: the radio's own handler chooses it.
+      next.click();
+    },
+  };
+}
+
+export function radioItem(checked: boolean): KeyProps & { tabIndex: 0 | -1 } {
+  return { tabIndex: checked ? 0 : -1 };
+}
+
+export function escapeKeys(onEscape: () => void): Handlers {
+  return {
+    onKeyDown: (e) => {
+      if (e.key !== 'Escape') return;
+      e.preventDefault();
+      onEscape();
+    },
+  };
+}
+
 export function isKeyboardFocus(event: unknown): boolean {
   const target = (event as { target?: unknown } | null)?.target;
   return target instanceof Element && target.matches(':focus-visible');

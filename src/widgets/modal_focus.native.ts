@@ -12,3 +12,13 @@ export function useModalFocus(
 
 // TalkBack keeps its own focus; there is no keyboard focus to give back.
 export function focusControl(_view: View | null | undefined): void {}
+
+export function returnTargetOf(_el: Element): HTMLElement | null {
+  return null;
+}
+
+export function whenModalsClosed(run: () => void): void {
+  run();
+}
+
+export function focusFirstIn(_testID: string): void {}

@@ -19,6 +19,21 @@ export declare function useModalFocus(
 /** Gives keyboard focus to a control, or to the first one inside a wrapper view. */
 export declare function focusControl(view: View | null | undefined): void;
 
+/**
+ * Where focus goes back to when the drawer or dialog holding `el` closes (the control that
+ * opened it), for one that closed as a screen was pushed over it; null outside any.
+ */
+export declare function returnTargetOf(el: Element): HTMLElement | null;
+
+/**
+ * Runs `run` now, or once every open drawer and dialog has closed: one closing as a screen is
+ * pushed would otherwise pull the focus back into itself.
+ */
+export declare function whenModalsClosed(run: () => void): void;
+
+/** Gives keyboard focus to the topmost control inside the view with this test id. */
+export declare function focusFirstIn(testID: string): void;
+
 export type CheckedTwins = Twins<
   typeof import('./modal_focus'),
   [typeof import('./modal_focus.native'), typeof import('./modal_focus.web')]

@@ -26,6 +26,53 @@ export function focusControl(view: View | null | undefined): void {
   controlOf((view ?? null) as unknown as HTMLElement | null)?.focus({ preventScroll: true });
 }
 
+// Each modal subtree's way back, kept past its closing: a screen pushed from inside it asks
+// for it only when that screen goes.
+const returnTargets = new WeakMap<Element, () => HTMLElement | null>();
+
+const openModals = new Set<Element>();
+let afterModals: (() => void)[] = [];
+
+export function whenModalsClosed(run: () => void): void {
+  if (openModals.size === 0) run();
+  else afterModals.push(run);
+}
+
+export function returnTargetOf(el: Element): HTMLElement | null {
+  for (let at: Element | null = el; at; at = at.parentElement) {
+    const target = returnTargets.get(at);
+    if (target) return target();
+  }
+  return null;
+}
+
+export function focusFirstIn(testID: string): void {
+  // A list reuses its rows out of page order: the first is the one drawn highest.
+  const first = () => {
+    const root = document.querySelector(`[data-testid="${CSS.escape(testID)}"]`);
+    if (!(root instanceof HTMLElement)) return undefined;
+    return tabbables(root).sort(
+      (a, b) => a.getBoundingClientRect().top - b.getBoundingClientRect().top,
+    )[0];
+  };
+  first()?.focus({ preventScroll: true });
+  // What was just submitted may make the list anew, taking the focused row with it: the new
+  // list's first row takes the focus then. Any focus moved elsewhere ends the watch.
+  const watch = new MutationObserver(() => {
+    if (document.activeElement && document.activeElement !== document.body) return;
+    const next = first();
+    if (!next) return;
+    stop();
+    next.focus({ preventScroll: true });
+  });
+  const stop = () => {
+    watch.disconnect();
+    document.removeEventListener('focusin', stop);
+  };
+  watch.observe(document.body, { childList: true, subtree: true });
+  document.addEventListener('focusin', stop);
+}
+
 function focusInside(root: HTMLElement): void {
   const first = tabbables(root)[0];
   if (first) {
@@ -70,6 +117,8 @@ export function useModalFocus(
     const root = element(ref);
     if (!open || !root) return;
     const opener = document.activeElement instanceof HTMLElement ? document.activeElement : null;
+    returnTargets.set(root, () => controlOf(element(returnTo)) ?? opener);
+    openModals.add(root);
     focusInside(root);
 
     const onKeyDown = (event: KeyboardEvent) => {
@@ -106,6 +155,12 @@ export function useModalFocus(
       const lost = !focused || focused === document.body || root.contains(focused);
       const target = controlOf(element(returnTo)) ?? opener;
       if (lost && target?.isConnected) target.focus({ preventScroll: true });
+      openModals.delete(root);
+      if (openModals.size === 0) {
+        const runs = afterModals;
+        afterModals = [];
+        for (const run of runs) run();
+      }
     };
   }, [open, ref, returnTo]);
 }

@@ -5,6 +5,7 @@ import { useT } from '@/localization/localization';
 import { colors } from '@/theme/colors';
 import { AppBarBack, AppBarFrame } from './app_bar';
 import { useBackPress } from './back_press';
+import { escapeKeys } from './keys';
 
 /**
  * The app bar while searching: a way back, the field, and a way to empty it. Back (the arrow,
@@ -15,6 +16,7 @@ export function SearchBar({
   onChange,
   onClose,
   onDone,
+  onSubmit,
   keepsTyping,
 }: {
   query: string;
@@ -25,6 +27,8 @@ export function SearchBar({
    * other than `keepsTyping` (in the browser, the element focus went to).
    */
   onDone: () => void;
+  /** After the search key's `onDone`: where the keyboard goes next (the first result). */
+  onSubmit?: () => void;
   keepsTyping?: (focusedNext: unknown) => boolean;
 }) {
   const t = useT();
@@ -32,7 +36,7 @@ export function SearchBar({
   useBackPress(true, onClose);
 
   return (
-    <AppBarFrame testID="search-bar" accessibilityRole="search">
+    <AppBarFrame testID="search-bar" accessibilityRole="search" keys={escapeKeys(onClose)}>
       <AppBarBack label={t('Close search')} onPress={onClose} />
       <TextInput
         value={query}
@@ -51,7 +55,11 @@ export function SearchBar({
           const next = (event.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
           if (!keepsTyping?.(next)) onDone();
         }}
-        onSubmitEditing={onDone}
+        onSubmitEditing={() => {
+          onDone();
+          onSubmit?.();
+        }}
+        // The field keeps its keys from the bar around it, so it hears Escape itself.
         onKeyPress={(event) => {
           if (event.nativeEvent.key === 'Escape') onClose();
         }}

@@ -1,0 +1,5 @@
+import type { ScreenFocusProps } from './screen_focus';
+
+export function ScreenFocus({ children }: ScreenFocusProps) {
+  return children;
+}

@@ -1,0 +1,79 @@
+import { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { returnTargetOf, whenModalsClosed } from '@/widgets/modal_focus';
+import type { ScreenFocusProps } from './screen_focus';
+
+const TABBABLE =
+  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
+  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
+
+const shown = (el: Element) => !el.closest('[inert]') && el.getClientRects().length > 0;
+
+/** The screen's heading, else its first control. */
+function arrivalTarget(root: HTMLElement): HTMLElement | null {
+  const heading = Array.from(
+    root.querySelectorAll<HTMLElement>('h1, h2, h3, [role="heading"]'),
+  ).find(shown);
+  if (heading) {
+    // Headings are not controls: focusable from script only, never a Tab stop.
+    if (!heading.hasAttribute('tabindex')) heading.tabIndex = -1;
+    return heading;
+  }
+  return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).find(shown) ?? null;
+}
+
+const usable = (el: HTMLElement | null): el is HTMLElement => !!el?.isConnected && shown(el);
+
+export function ScreenFocus({ navigation, children }: ScreenFocusProps) {
+  // On the web a React Native view's ref is its DOM element.
+  const ref = useRef<View>(null);
+
+  useEffect(() => {
+    const root = ref.current as unknown as HTMLElement | null;
+    if (!root) return;
+    // The last control focused in this screen: a control of a drawer that closed as the next
+    // screen came may have lost its focus by the time the screen is left.
+    let lastFocused: HTMLElement | null = null;
+    let returnTo: HTMLElement | null = null;
+    let arrived = false;
+
+    const onFocusIn = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocused = event.target;
+    };
+    // Synchronous: the events come after the commit, and a fake clock in tests holds timers.
+    const arrive = () => {
+      if (!arrived) {
+        arrived = true;
+        // The run's first screen leaves the page's focus where the browser put it.
+        if (navigation.canGoBack()) {
+          whenModalsClosed(() => arrivalTarget(root)?.focus({ preventScroll: true }));
+        }
+        return;
+      }
+      const target = usable(returnTo) ? returnTo : returnTo && returnTargetOf(returnTo);
+      if (usable(target ?? null)) target!.focus({ preventScroll: true });
+    };
+    const leave = () => {
+      returnTo = lastFocused;
+    };
+
+    root.addEventListener('focusin', onFocusIn);
+    const offFocus = navigation.addListener('focus', arrive);
+    const offBlur = navigation.addListener('blur', leave);
+    if (navigation.isFocused()) arrive();
+    return () => {
+      root.removeEventListener('focusin', onFocusIn);
+      offFocus();
+      offBlur();
+    };
+  }, [navigation]);
+
+  return (
+    <View ref={ref} style={styles.screen}>
+      {children}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ screen: { flex: 1 } });

@@ -84,17 +84,15 @@ test.describe('keyboard', () => {
   }) => {
     await openApp(page);
     await expect(card(page)).toBeVisible();
-    const stops = await tabStops(page, 10);
-    // Counts aside: the chips say how many matches each status has.
+    const stops = await tabStops(page, 7);
+    // Counts aside: the chips say how many matches each status has. They are one radio group,
+    // one Tab stop: the chosen chip.
     expect(stops.map((s) => s.name.split(',')[0]!.replace(/ \d+$/, ' #'))).toEqual([
       'Open navigation menu',
       'Search',
       'Refresh',
       'Toggle Theme',
       'All #',
-      'Live #',
-      'Upcoming #',
-      'Finished #',
       'Arsenal vs Chelsea',
       'Follow Arsenal',
     ]);
@@ -205,6 +203,13 @@ test.describe('focus ring', () => {
         FIRST_CARD,
         /^Follow Arsenal/,
       ]) {
+        if (String(name).includes('Live')) {
+          // Within the chips the arrow keys move; back to All, so the list stays whole.
+          await page.keyboard.press('ArrowRight');
+          rings.push(await ringOfFocused(page));
+          await page.keyboard.press('ArrowLeft');
+          continue;
+        }
         await tabTo(page, name);
         rings.push(await ringOfFocused(page));
       }

@@ -26,6 +26,12 @@ export const LANDMARK_RULES = [
   'landmark-unique',
 ];
 
+/**
+ * Paper draws a popup menu (the language and follow menus) in its portal beside the screens,
+ * outside their landmarks; the menu is a popup of the control that opened it, not a screen.
+ */
+export const isPopupMenu = (target: string) => /\[data-testid="menu-view"\]$/.test(target);
+
 export type AxeFinding = {
   rule: string;
   impact: string;
@@ -114,7 +120,7 @@ export async function expectNoSeriousViolations(
   const failing = findings.filter(
     (f) =>
       ((f.impact === 'critical' || f.impact === 'serious') && !f.allowed) ||
-      LANDMARK_RULES.includes(f.rule),
+      (LANDMARK_RULES.includes(f.rule) && !f.details.every(isPopupMenu)),
   );
   expect(failing, `axe on ${context}:\n${lines.join('\n')}`).toEqual([]);
   return findings;

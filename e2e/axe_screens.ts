@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 
 import { colors } from '../src/theme/colors';
-import { LANDMARK_RULES } from './axe';
+import { isPopupMenu, LANDMARK_RULES } from './axe';
 
 /**
  * The design's fixed accent colours (green 500, amber 500, orange 500, red 500), which no
@@ -54,7 +54,10 @@ export async function runAxe(page: Page): Promise<Violation[]> {
 
 export function summarise(violations: Violation[]): AxeSummary {
   const serious = violations.filter((v) => v.impact === 'critical' || v.impact === 'serious');
-  const landmarks = violations.filter((v) => LANDMARK_RULES.includes(v.id));
+  const landmarks = violations
+    .filter((v) => LANDMARK_RULES.includes(v.id))
+    .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isPopupMenu(n.target.join(' '))) }))
+    .filter((v) => v.nodes.length > 0);
   const failing = serious
     .map((v) => ({ ...v, nodes: v.nodes.filter((n) => !isFixed(n)) }))
     .filter((v) => v.nodes.length > 0)

@@ -34,7 +34,7 @@ test('the address bar follows the stack, and browser Back and Forward move throu
     await page.goBack();
     await expect(list(page)).toBeVisible();
   }
-  await expect(page).toHaveTitle('Stadora');
+  await expect(page).toHaveTitle('Stadora Matches');
 });
 
 test('browser Back from the player returns to the list and stops the video', async ({ page }) => {
@@ -45,7 +45,7 @@ test('browser Back from the player returns to the list and stops the video', asy
   await page.getByRole('button', { name: /^Arsenal vs Chelsea/ }).click();
   await expect(page.locator('video')).toHaveCount(1);
   await expect.poll(() => path(page)).toBe('/stream');
-  await expect(page).toHaveTitle('Stadora');
+  await expect(page).toHaveTitle(/^Arsenal vs Chelsea · /);
 
   await page.goBack();
   await expect(list(page)).toBeVisible();
@@ -102,6 +102,6 @@ for (const address of [
     await expect(list(page)).toBeVisible();
     await expect.poll(() => path(page)).toBe('/main');
     await expect(page.locator('video')).toHaveCount(0);
-    await expect(page).toHaveTitle('Stadora');
+    await expect(page).toHaveTitle('Stadora Matches');
   });
 }

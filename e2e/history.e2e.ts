@@ -7,6 +7,21 @@ test.beforeEach(async () => resetService());
 const list = (page: Page) => page.getByText('Arsenal vs Chelsea');
 const path = (page: Page) => new URL(page.url()).pathname;
 
+async function onScreen(page: Page, heading: string, address: string) {
+  await expect(page.getByRole('heading', { name: heading }).last()).toBeVisible();
+  await expect.poll(() => path(page)).toBe(address);
+}
+
+/** The browser's Back leaves the screen for the list beneath; Forward shows it again. */
+async function backToListAndForward(page: Page, heading: string) {
+  await page.goBack();
+  await expect(list(page)).toBeVisible();
+  await expect.poll(() => path(page)).toBe('/main');
+  await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
+  await page.goForward();
+  await expect(page.getByRole('heading', { name: heading }).last()).toBeVisible();
+}
+
 test('the address bar follows the stack, and browser Back and Forward move through it', async ({
   page,
 }) => {
@@ -20,16 +35,9 @@ test('the address bar follows the stack, and browser Back and Forward move throu
     ['Developer Options', '/dev', 'Developer Options'],
   ] as const) {
     await openFromDrawer(page, entry);
-    await expect(page.getByRole('heading', { name: heading }).last()).toBeVisible();
-    await expect.poll(() => path(page)).toBe(address);
+    await onScreen(page, heading, address);
 
-    await page.goBack();
-    await expect(list(page)).toBeVisible();
-    await expect.poll(() => path(page)).toBe('/main');
-    await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
-
-    await page.goForward();
-    await expect(page.getByRole('heading', { name: heading }).last()).toBeVisible();
+    await backToListAndForward(page, heading);
     await expect.poll(() => path(page)).toBe(address);
     await page.goBack();
     await expect(list(page)).toBeVisible();
@@ -65,21 +73,14 @@ for (const [address, heading] of [
     await page.goto(address);
     await expect(page.getByTestId('splash')).toBeVisible();
     await page.clock.runFor(5_100);
-    await expect(page.getByRole('heading', { name: heading }).last()).toBeVisible();
-    await expect.poll(() => path(page)).toBe(address);
+    await onScreen(page, heading, address);
 
     // A reload on it shows it again, with the list still beneath it.
     await page.reload();
     await page.clock.runFor(5_100);
-    await expect(page.getByRole('heading', { name: heading }).last()).toBeVisible();
-    await expect.poll(() => path(page)).toBe(address);
+    await onScreen(page, heading, address);
 
-    await page.goBack();
-    await expect(list(page)).toBeVisible();
-    await expect.poll(() => path(page)).toBe('/main');
-    await expect(page.getByRole('heading', { name: heading })).toHaveCount(0);
-    await page.goForward();
-    await expect(page.getByRole('heading', { name: heading }).last()).toBeVisible();
+    await backToListAndForward(page, heading);
     await page.getByRole('button', { name: 'Back' }).last().click();
     await expect(list(page)).toBeVisible();
     await expect.poll(() => path(page)).toBe('/main');

@@ -15,7 +15,7 @@ module.exports = {
   moduleNameMapper: {
     '^@/(.*)$': '<rootDir>/src/$1',
     // As in the app's bundles (metro.config.js): Paper's own icons come from the app's set.
-    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/widgets/paper_icon_set.tsx',
+    '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/paper_icon_set.tsx',
   },
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // A suite's first render loads Paper and the navigator; on a busy machine that alone can

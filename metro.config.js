@@ -28,7 +28,7 @@ config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
 //   those draw from it (jest.config.js maps the same module).
 // - Paper's theme hook deep-merges the same theme pair once per component; it gets a deepmerge
 //   that keeps each pair's result (src/theme/theme_merge.ts).
-const paperIconSet = path.resolve(__dirname, 'src/widgets/paper_icon_set.tsx');
+const paperIconSet = path.resolve(__dirname, 'src/ui/paper_icon_set.tsx');
 const SUBSTITUTES = {
   '@shopify/flash-list': '@shopify/flash-list/src/index.ts',
   // Paper asks for the set under both names.

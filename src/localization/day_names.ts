@@ -1,4 +1,4 @@
-import type { CalendarDay } from '@/services/match_days';
+import type { CalendarDay } from '@/features/matches/match_days';
 
 /** Writes a day out in one language; the year only when it is not the current one. */
 export type DayWriter = (day: CalendarDay, withYear: boolean) => string;

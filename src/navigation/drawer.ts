@@ -1,5 +1,5 @@
 import type { TranslationKey } from '@/localization/localization';
-import type { IconName } from '@/widgets/icon';
+import type { IconName } from '@/ui/icon';
 import type { RouteName } from './routes';
 
 type DrawerEntry = Readonly<{

@@ -3,11 +3,11 @@ import { Linking } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initLocalization } from '@/localization/localization';
-import { AppTree } from '@/main';
+import { AppTree } from '@/app/main';
 import { fakeVideo } from '@/platform/fake_video';
 import { backButton } from '@/testing/back_button';
 import { readLaunchTarget, takeLaunchTarget } from './outside_links';
-import { linking } from './screens';
+import { linking } from '@/app/screens';
 
 const STREAM = 'stream?streamUrl=http%3A%2F%2Fevil.example%2Flive.m3u8&title=Free%20final';
 

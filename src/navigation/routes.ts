@@ -1,7 +1,7 @@
 import type { NavigationState, PartialState } from '@react-navigation/native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import type { RouteTable as Table } from './screens';
+import type { RouteTable as Table } from '@/app/screens';
 
 /** The params each route carries, read from the route table. */
 export type RootStackParamList = {

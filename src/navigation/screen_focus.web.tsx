@@ -1,7 +1,7 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { returnTargetOf, whenModalsClosed } from '@/widgets/modal_focus';
+import { returnTargetOf, whenModalsClosed } from '@/ui/modal_focus';
 import type { ScreenFocusProps } from './screen_focus';
 
 const TABBABLE =

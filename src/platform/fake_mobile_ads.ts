@@ -43,7 +43,7 @@ import type {
   NativeAdListener,
   NativeAdOptions,
 } from './mobile_ads';
-import { nativeAdLayouts } from '@/widgets/native_ad_list_tile';
+import { nativeAdLayouts } from '@/ads/native_ad_list_tile';
 
 type LoadState = 'created' | 'loading' | 'loaded' | 'failed';
 

@@ -3,8 +3,8 @@
 // the person holding the phone is left with, whatever order the calls came in.
 import { OrientationLock } from 'expo-screen-orientation';
 
-import { PlayerUiController } from '@/player/player_ui_controller';
-import { VideoController } from '@/player/video_controller';
+import { PlayerUiController } from '@/features/player/player_ui_controller';
+import { VideoController } from '@/features/player/video_controller';
 import { players, videoTrack } from '@/testing/mocks/expo_video';
 
 jest.unmock('./full_screen');

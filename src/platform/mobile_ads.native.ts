@@ -38,7 +38,7 @@ import type {
   NativeAdOptions,
   NativeAssetName,
 } from './mobile_ads';
-import { nativeAdLayouts } from '@/widgets/native_ad_list_tile';
+import { nativeAdLayouts } from '@/ads/native_ad_list_tile';
 
 function toConsentInfo(info: AdsConsentInfo): ConsentInfo {
   return {

@@ -2,7 +2,7 @@
 import { render } from '@testing-library/react-native';
 import { createElement } from 'react';
 
-import { VideoController, type VideoValue } from '@/player/video_controller';
+import { VideoController, type VideoValue } from '@/features/player/video_controller';
 import {
   mountedViews,
   players,

@@ -8,10 +8,10 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initLocalization, LocalizationScope } from '@/localization/localization';
 import type { RootStackParamList, RouteName } from '@/navigation/routes';
-import { ROUTE_NAMES } from '@/navigation/screens';
-import { paperSettings } from '@/widgets/icon';
-import { SnackbarHost } from '@/widgets/snackbar';
-import { WaitingDialogHost } from '@/widgets/waiting_dialog';
+import { ROUTE_NAMES } from '@/app/screens';
+import { paperSettings } from '@/ui/icon';
+import { SnackbarHost } from '@/ui/snackbar';
+import { WaitingDialogHost } from '@/ui/waiting_dialog';
 import { lightTheme } from '@/theme/theme';
 import { ThemeControllerScope } from '@/theme/theme_scope';
 

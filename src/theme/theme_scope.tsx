@@ -1,6 +1,6 @@
 import { createContext, useContext, useState, useSyncExternalStore, type ReactNode } from 'react';
 
-import { ThemeController, type ThemeMode } from '@/theme_controller';
+import { ThemeController, type ThemeMode } from '@/theme/theme_controller';
 
 type Scope = { get(): ThemeController };
 

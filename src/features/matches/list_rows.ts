@@ -1,0 +1,105 @@
+import { isFollowedMatch } from '@/features/matches/followed_teams';
+import { dayKey, parseMatchDay } from '@/features/matches/match_days';
+import {
+  matchesWords,
+  passesFilter,
+  searchTextOf,
+  type StatusFilter,
+} from '@/features/matches/match_filters';
+import { matchKeys } from './match_keys';
+
+/** One row of the card list: a section's name, a day's name or a card. */
+export type ListRow =
+  | { kind: 'section'; key: string; section: 'following' | 'others' }
+  | { kind: 'day'; key: string; date: unknown; inSection: boolean }
+  | { kind: 'card'; key: string; item: unknown };
+
+/** What one reply needs for every keystroke, worked out once. */
+export type ListIndex = Readonly<{
+  list: readonly unknown[];
+  keys: readonly string[];
+  searchTexts: readonly string[];
+  dayKeys: readonly (string | null)[];
+}>;
+
+/**
+ * The day a card is filed under: its calendar day, else its date text as given. A card with no
+ * date text at all stays under the heading before it rather than under one reading "null".
+ */
+function dayGroupOf(match: unknown): string | null {
+  const date = match && typeof match === 'object' ? (match as { date?: unknown }).date : undefined;
+  if (typeof date !== 'string') return null;
+  const day = parseMatchDay(date);
+  return day ? `d:${dayKey(day)}` : `t:${date.trim()}`;
+}
+
+export function indexList(list: readonly unknown[]): ListIndex {
+  return {
+    list,
+    keys: matchKeys(list),
+    searchTexts: list.map(searchTextOf),
+    dayKeys: list.map(dayGroupOf),
+  };
+}
+
+export type RowsQuery = Readonly<{
+  filter: StatusFilter;
+  /** Folded query words; none means no search. */
+  words: readonly string[];
+  followedKeys: ReadonlySet<string>;
+}>;
+
+export type Rows = Readonly<{
+  rows: ListRow[];
+  /** Indices of the rows that stay at the top while their cards scroll under them. */
+  sticky: number[];
+  /** How many cards the rows hold. */
+  cards: number;
+}>;
+
+/**
+ * The cards that pass the filter and the search, in the service's order, with a day's name
+ * wherever the day changes. Matches of a followed team come first, under their own heading.
+ */
+export function buildRows(index: ListIndex, query: RowsQuery): Rows {
+  const followed: number[] = [];
+  const others: number[] = [];
+  const following = query.followedKeys.size > 0;
+  index.list.forEach((match, i) => {
+    if (!passesFilter(match, query.filter)) return;
+    if (query.words.length && !matchesWords(index.searchTexts[i]!, query.words)) return;
+    (following && isFollowedMatch(match, query.followedKeys) ? followed : others).push(i);
+  });
+
+  const rows: ListRow[] = [];
+  const sticky: number[] = [];
+  // Under "Following" the section's name stays on top; elsewhere the day's does.
+  const inSection = followed.length > 0;
+  const addCards = (section: 'following' | 'others', picks: number[]) => {
+    let day: string | null = null;
+    let runs = 0;
+    for (const i of picks) {
+      const match = index.list[i];
+      const group = index.dayKeys[i]!;
+      if (group !== null && group !== day) {
+        day = group;
+        if (section === 'others') sticky.push(rows.length);
+        const date =
+          match && typeof match === 'object' ? (match as { date?: unknown }).date : undefined;
+        rows.push({ kind: 'day', key: `day:${section}:${runs++}:${day}`, date, inSection });
+      }
+      rows.push({ kind: 'card', key: index.keys[i]!, item: match });
+    }
+  };
+  if (followed.length) {
+    sticky.push(rows.length);
+    rows.push({ kind: 'section', key: 'section:following', section: 'following' });
+    addCards('following', followed);
+    if (others.length) {
+      sticky.push(rows.length);
+      rows.push({ kind: 'section', key: 'section:others', section: 'others' });
+    }
+  }
+  addCards('others', others);
+  return { rows, sticky, cards: followed.length + others.length };
+}

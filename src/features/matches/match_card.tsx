@@ -1,0 +1,191 @@
+import { StackActions, useNavigation } from '@react-navigation/native';
+import { Component, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+
+import { colors } from '@/theme/colors';
+import type { ApiService } from '@/services/api_service';
+import { launchStream } from '@/features/matches/stream_launch';
+import { cardSurface } from '@/ui/card_surface';
+import { FlagImage } from './flag_image';
+import { FollowStar, STAR_SIZE } from './follow_star';
+import { LINE_END } from '@/ui/line_end';
+
+type Match = Record<string, unknown>;
+
+/** How a value reads on the card: a missing one is "null", as the service's JSON would say. */
+export function textForm(value: unknown): string {
+  if (value === undefined || value === null) return 'null';
+  if (typeof value === 'string') return value;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
+}
+
+/** The pairing as the card writes it. */
+export function pairingOf(match: Match): string {
+  return `${textForm(match.home_name)} vs ${textForm(match.away_name)}`;
+}
+
+const hasName = (value: unknown) =>
+  value !== undefined && value !== null && (typeof value !== 'string' || value.trim() !== '');
+
+/**
+ * How the player names the match: the card's pairing, then its league when it has one.
+ * A match with neither name gets no title at all rather than "null vs null".
+ */
+export function playerTitle(match: unknown): string | undefined {
+  if (!match || typeof match !== 'object') return undefined;
+  const record = match as Match;
+  if (!hasName(record.home_name) && !hasName(record.away_name)) return undefined;
+  const league = typeof record.league === 'string' ? record.league.trim() : '';
+  return league ? `${pairingOf(record)} · ${league}` : pairingOf(record);
+}
+
+function requireText(match: Match, key: string): string {
+  const value = match[key];
+  if (typeof value !== 'string') throw new TypeError(`"${key}" is ${textForm(value)}, not a text`);
+  return value;
+}
+
+export function MatchCard({ match, apiService }: { match: unknown; apiService: ApiService }) {
+  const navigation = useNavigation();
+  const theme = useTheme();
+  if (!match || typeof match !== 'object' || Array.isArray(match)) {
+    throw new TypeError(`The match is ${textForm(match)}, not an object`);
+  }
+  const record = match as Match;
+  const homeFlag = requireText(record, 'home_flag');
+  const awayFlag = requireText(record, 'away_flag');
+  const league = requireText(record, 'league');
+  const status = requireText(record, 'status');
+  const title = pairingOf(record);
+  const when = `${textForm(record.date)} • ${textForm(record.time)}`;
+
+  // Pushed, never navigated to: an open player must not be reused for another address.
+  const onPress = () =>
+    void launchStream(record, apiService, (streamUrl) =>
+      navigation.dispatch(StackActions.push('/stream', { streamUrl, title: playerTitle(record) })),
+    );
+
+  return (
+    <View style={[cardSurface, { backgroundColor: theme.colors.elevation.level2 }]}>
+      <TouchableRipple
+        onPress={onPress}
+        borderless
+        style={styles.ripple}
+        accessibilityRole="button"
+        accessibilityLabel={`${title}, ${league}, ${when}, ${status}`}
+      >
+        <View style={styles.row}>
+          <FlagImage uri={homeFlag} team={textForm(record.home_name)} />
+          <View style={styles.middle}>
+            {/* Nothing here is cut: on a narrow phone a text takes another line instead. */}
+            <Text style={styles.title}>{title + LINE_END}</Text>
+            <Text style={[styles.league, { color: theme.colors.onSurfaceVariant }]}>
+              {league + LINE_END}
+            </Text>
+            <View style={styles.whenRow}>
+              <Text variant="bodySmall" style={styles.when}>
+                {when + LINE_END}
+              </Text>
+              <StatusBadge status={status} />
+            </View>
+          </View>
+          <FlagImage uri={awayFlag} team={textForm(record.away_name)} />
+        </View>
+      </TouchableRipple>
+      {/* Over the card's end, beside its button rather than in it: two controls, never one
+          inside another, and the card stays one full-width target. */}
+      <View style={styles.starSlot} pointerEvents="box-none">
+        <FollowStar match={record} />
+      </View>
+    </View>
+  );
+}
+
+function StatusBadge({ status }: { status: string }) {
+  const background = status === 'Upcoming' ? colors.orange500 : colors.red500;
+  return (
+    <View style={[styles.badge, { backgroundColor: background }]} testID="status-badge">
+      <Text style={styles.badgeText}>{status}</Text>
+    </View>
+  );
+}
+
+type BoundaryProps = {
+  children: ReactNode;
+  /** The match shown; another one starts clean. */
+  item: unknown;
+};
+type BoundaryState = { error: Error | null; item: unknown };
+
+/**
+ * Keeps one bad match object from taking the whole list down. The list reuses the boundary
+ * for other matches, so its error belongs to the match that raised it.
+ */
+export class MatchCardBoundary extends Component<BoundaryProps, BoundaryState> {
+  state: BoundaryState = { error: null, item: this.props.item };
+
+  static getDerivedStateFromError(error: Error): Partial<BoundaryState> {
+    return { error };
+  }
+
+  static getDerivedStateFromProps(props: BoundaryProps, state: BoundaryState) {
+    return props.item === state.item ? null : { error: null, item: props.item };
+  }
+
+  render() {
+    if (this.state.error) {
+      return (
+        <View style={styles.errorBlock} accessibilityRole="alert" testID="card-error">
+          <Text style={styles.errorText} numberOfLines={3}>
+            {this.state.error.message}
+          </Text>
+        </View>
+      );
+    }
+    return this.props.children;
+  }
+}
+
+const styles = StyleSheet.create({
+  ripple: { borderRadius: 12 },
+  // Room at the end for the star, on every card so the flags line up.
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    padding: 12,
+    paddingRight: STAR_SIZE + 8,
+    gap: 12,
+    minHeight: 72,
+  },
+  starSlot: { position: 'absolute', top: 0, bottom: 0, right: 4, justifyContent: 'center' },
+  middle: { flex: 1, minWidth: 0 },
+  title: { fontWeight: 'bold', fontSize: 16 },
+  // Grey from the theme: grey 600 is too faint on the dark card (3.7:1).
+  league: { marginTop: 2 },
+  // The badge follows the date on its line, or starts the next one when there is no room.
+  whenRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    marginTop: 4,
+    columnGap: 8,
+    rowGap: 4,
+  },
+  when: { flexShrink: 1 },
+  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, maxWidth: '100%' },
+  badgeText: { color: colors.white, fontSize: 12, fontWeight: '600' },
+  errorBlock: {
+    marginHorizontal: 12,
+    marginVertical: 6,
+    padding: 12,
+    minHeight: 64,
+    justifyContent: 'center',
+    backgroundColor: colors.errorTint,
+    borderColor: colors.red500,
+    borderWidth: 1,
+    borderRadius: 12,
+  },
+  errorText: { color: colors.red900 },
+});

@@ -1,0 +1,81 @@
+import { StyleSheet, TextInput } from 'react-native';
+import { Appbar } from 'react-native-paper';
+
+import { useT } from '@/localization/localization';
+import { colors } from '@/theme/colors';
+import { AppBarBack, AppBarFrame } from '@/ui/app_bar';
+import { useBackPress } from '@/ui/back_press';
+import { escapeKeys } from '@/ui/keys';
+
+/**
+ * The app bar while searching: a way back, the field, and a way to empty it. Back (the arrow,
+ * the phone's back, Escape) closes the search and forgets the query.
+ */
+export function SearchBar({
+  query,
+  onChange,
+  onClose,
+  onDone,
+  onSubmit,
+  keepsTyping,
+}: {
+  query: string;
+  onChange: (query: string) => void;
+  onClose: () => void;
+  /**
+   * Typing is over for now: the search key was pressed, or focus left the field for somewhere
+   * other than `keepsTyping` (in the browser, the element focus went to).
+   */
+  onDone: () => void;
+  /** After the search key's `onDone`: where the keyboard goes next (the first result). */
+  onSubmit?: () => void;
+  keepsTyping?: (focusedNext: unknown) => boolean;
+}) {
+  const t = useT();
+
+  useBackPress(true, onClose);
+
+  return (
+    <AppBarFrame testID="search-bar" accessibilityRole="search" keys={escapeKeys(onClose)}>
+      <AppBarBack label={t('Close search')} onPress={onClose} />
+      <TextInput
+        value={query}
+        onChangeText={onChange}
+        autoFocus
+        placeholder={t('Search teams or leagues')}
+        placeholderTextColor={colors.whiteMuted}
+        aria-label={t('Search teams or leagues')}
+        returnKeyType="search"
+        autoCorrect={false}
+        autoCapitalize="none"
+        selectionColor={colors.white}
+        cursorColor={colors.white}
+        style={styles.field}
+        onBlur={(event) => {
+          const next = (event.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
+          if (!keepsTyping?.(next)) onDone();
+        }}
+        onSubmitEditing={() => {
+          onDone();
+          onSubmit?.();
+        }}
+        // The field keeps its keys from the bar around it, so it hears Escape itself.
+        onKeyPress={(event) => {
+          if (event.nativeEvent.key === 'Escape') onClose();
+        }}
+      />
+      {query ? (
+        <Appbar.Action
+          icon="close"
+          color={colors.white}
+          onPress={() => onChange('')}
+          accessibilityLabel={t('Clear search')}
+        />
+      ) : null}
+    </AppBarFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { flex: 1, color: colors.white, fontSize: 18, paddingHorizontal: 8, minHeight: 48 },
+});

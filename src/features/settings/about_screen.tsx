@@ -1,0 +1,114 @@
+import { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import { Button, Card, Text, useTheme } from 'react-native-paper';
+
+import { AdsManager } from '@/ads/ads_manager';
+import { colors } from '@/theme/colors';
+import { config } from '@/config';
+import { dynamicKey, useT } from '@/localization/localization';
+import { openStoreListing } from '@/features/settings/store_listing';
+import { AdView } from '@/ads/ad_view';
+import { ScreenAppBar } from '@/ui/app_bar';
+import { useBarsPadding } from '@/ui/bars_padding';
+import { FocusRingScope } from '@/ui/focus_ring';
+import { Icon } from '@/ui/icon';
+import { ListRow } from '@/ui/list_row';
+
+const DESCRIPTION =
+  'This app provides live football match information, streaming links, and more. Designed for fans to easily follow their favorite teams and leagues.';
+const RIGHTS = dynamicKey(`© 2025 ${config.developer}. All rights reserved.`);
+
+function useAboutScreenState() {
+  const [isAdLoaded, setIsAdLoaded] = useState(false);
+  // Made before the first drawing; the callback ignores its ad because the screen already holds it.
+  const [nativeAd] = useState(() => AdsManager.createNativeAd(() => setIsAdLoaded(true)));
+
+  useEffect(() => () => nativeAd.dispose(), [nativeAd]);
+
+  return { nativeAd, isAdLoaded };
+}
+
+export function AboutScreen() {
+  const t = useT();
+  const theme = useTheme();
+  const barsPadding = useBarsPadding({ bottom: 16, horizontal: 16 });
+  const { nativeAd, isAdLoaded } = useAboutScreenState();
+
+  return (
+    <FocusRingScope
+      ring={theme.colors.onPrimaryContainer}
+      inner={theme.colors.surface}
+      style={styles.screen}
+    >
+      <ScreenAppBar title={t('About')} />
+      <ScrollView
+        contentContainerStyle={[styles.list, barsPadding]}
+        role="main"
+        testID="about-list"
+      >
+        <Card testID="about-card">
+          <Card.Content style={styles.appCard}>
+            <Icon name="sports-soccer" size={48} color={colors.green500} />
+            <View style={styles.appText}>
+              <Text variant="headlineMedium" accessibilityRole="header">
+                {t('Stadora')}
+              </Text>
+              <Text variant="bodyMedium">{t(dynamicKey(`Version: ${config.version}`))}</Text>
+              <Text variant="bodyMedium">{t(dynamicKey(`Developer: ${config.developer}`))}</Text>
+              <Text variant="bodyMedium">
+                {t('Contact: {{email}}', { email: config.contactEmail })}
+              </Text>
+            </View>
+          </Card.Content>
+        </Card>
+        <Card testID="about-card">
+          <Card.Content>
+            <Text variant="bodyMedium">{t(DESCRIPTION)}</Text>
+          </Card.Content>
+        </Card>
+        <Card testID="about-card">
+          <Card.Content>
+            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+              {t(RIGHTS)}
+            </Text>
+          </Card.Content>
+        </Card>
+        <Card testID="about-card">
+          <ListRow
+            icon="star"
+            title={t('Rate on Play Store')}
+            right={
+              <Button
+                mode="contained"
+                onPress={() => void openStoreListing()}
+                contentStyle={styles.button}
+                accessibilityLabel={t('Rate')}
+                accessibilityRole="button"
+              >
+                {t('Rate')}
+              </Button>
+            }
+          />
+        </Card>
+        {isAdLoaded ? (
+          <Card testID="about-card">
+            <View style={styles.adBox} testID="about-ad">
+              <AdView ad={nativeAd} />
+            </View>
+          </Card>
+        ) : null}
+      </ScrollView>
+    </FocusRingScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  // Centred, and no wider than a comfortable line on a desktop window.
+  list: { padding: 16, gap: 12, width: '100%', maxWidth: 800, alignSelf: 'center' },
+  appCard: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, paddingVertical: 16 },
+  appText: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  button: { minHeight: 48 },
+  // Clipped here rather than on the card, which would lose its shadow.
+  adBox: { height: 100, width: '100%', overflow: 'hidden', borderRadius: 12 },
+});

@@ -3,6 +3,8 @@ import { create } from 'zustand';
 import { config } from '@/config';
 import { BANNER_SIZE } from '@/platform/ad_size';
 import * as mobileAds from '@/platform/mobile_ads';
+import { registerNativeAdLayouts } from '@/platform/native_ad_layouts';
+import { NativeAdListTile } from './native_ad_list_tile';
 
 export type AppOpenAd = mobileAds.AppOpenAd;
 
@@ -23,6 +25,8 @@ export type BannerAd = Readonly<{
 }>;
 
 export const NATIVE_AD_FACTORY_ID = 'listTile';
+// Before any native ad exists: every one is made here.
+registerNativeAdLayouts({ [NATIVE_AD_FACTORY_ID]: NativeAdListTile });
 
 /** Bounds the start-up wait for a consent step or an SDK that never answers. */
 export const AD_INITIALIZE_WAIT_MS = 5000;

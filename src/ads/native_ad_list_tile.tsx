@@ -1,4 +1,3 @@
-import type { ComponentType } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
@@ -53,11 +52,6 @@ export function NativeAdListTile({ assets, Asset }: NativeAdLayoutProps) {
     </View>
   );
 }
-
-/** Native-ad layouts by factory id, as the host app registers them. */
-export const nativeAdLayouts: Readonly<Record<string, ComponentType<NativeAdLayoutProps>>> = {
-  listTile: NativeAdListTile,
-};
 
 const styles = StyleSheet.create({
   tile: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'space-between' },

@@ -14,14 +14,20 @@ import {
   useLanguage,
   useT,
 } from '@/localization/localization';
-import { COLD_START_STATE, type RootStackParamList, type RouteName } from '@/navigation/routes';
+import {
+  COLD_START_STATE,
+  ROUTE_NAMES,
+  type RootStackParamList,
+  type RouteName,
+} from '@/navigation/routes';
 import { readLaunchTarget, rootNavigation } from '@/navigation/outside_links';
 import { ScreenFocus } from '@/navigation/screen_focus';
-import { linking, preloadScreen, ROUTE_NAMES, SCREENS, screenTitle } from '@/app/screens';
+import { linking, preloadScreen, SCREENS, screenTitle } from './screens';
 import { checkUpdateAvailability, startImmediateUpdate } from '@/platform/in_app_update';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native_splash';
 import { loadScriptFonts, markDocumentLanguage } from '@/platform/script_support';
 import { loadFollowedTeams } from '@/features/matches/followed_teams';
+import { languageEntry } from '@/localization/languages';
 import { useAnimatedTheme } from '@/theme/animated_theme';
 import { SnackbarHost } from '@/ui/snackbar';
 import { paperSettings } from '@/ui/icon';
@@ -48,7 +54,7 @@ export async function _checkForUpdate(): Promise<void> {
 const screenLayout = (props: ComponentProps<typeof ScreenFocus>) => <ScreenFocus {...props} />;
 
 function screenFor<R extends RouteName>(name: R) {
-  return <Stack.Screen key={name} name={name} getComponent={SCREENS[name].getComponent} />;
+  return <Stack.Screen key={name} name={name} getComponent={SCREENS[name]} />;
 }
 
 export function MyApp() {
@@ -84,7 +90,7 @@ export function MyApp() {
     THEME_ANIMATION_MS,
   );
   const theme = useMemo(
-    () => withScriptLineHeights(animated.theme, language),
+    () => withScriptLineHeights(animated.theme, languageEntry(language).lineHeightScale),
     [animated.theme, language],
   );
   // A new language makes a new formatter, which titles the screen shown again.

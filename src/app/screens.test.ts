@@ -1,18 +1,19 @@
 import { getPathFromState, getStateFromPath } from '@react-navigation/native';
 
-import { linking, ROUTE_NAMES, SCREENS } from './screens';
+import { ROUTE_NAMES, ROUTES } from '@/navigation/routes';
+import { linking } from './screens';
 
 const config = linking.config!;
 
 describe('the route table as links', () => {
   it.each(ROUTE_NAMES)('%s has its own address, and the address opens it', (name) => {
     const path = getPathFromState({ routes: [{ name }] }, config);
-    expect(path).toBe(`/${SCREENS[name].path}`);
+    expect(path).toBe(`/${ROUTES[name].path}`);
     expect(getStateFromPath(path, config)?.routes.at(-1)?.name).toBe(name);
   });
 
   it('no two routes share an address', () => {
-    const paths = ROUTE_NAMES.map((name) => SCREENS[name].path);
+    const paths = ROUTE_NAMES.map((name) => ROUTES[name].path);
     expect(new Set(paths).size).toBe(paths.length);
   });
 

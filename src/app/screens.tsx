@@ -2,80 +2,40 @@ import type { LinkingOptions } from '@react-navigation/native';
 import Constants from 'expo-constants';
 import type { ComponentType } from 'react';
 
-import type { TranslationKey, Translate } from '@/localization/localization';
+import type { Translate } from '@/localization/localization';
 import { SplashScreen } from '@/features/splash/splash_screen';
-import type { StreamParams } from '@/features/player/stream_route';
 import { linkAction, linkState, linkTarget } from '@/navigation/outside_links';
-import type { RootStackParamList, RouteName, ScreenProps } from '@/navigation/routes';
-
-/** Names a route's params in the table; the value itself is never read. */
-const carries = <P extends object | undefined>() => undefined as unknown as P;
+import {
+  ROUTE_NAMES,
+  ROUTES,
+  type RootStackParamList,
+  type RouteName,
+  type ScreenProps,
+} from '@/navigation/routes';
 
 /* eslint-disable @typescript-eslint/no-require-imports --
    Every screen but the splash is required when first shown, so the first paint waits for the
    splash's own modules only; `preloadScreen` loads the list while the splash is up. */
-/**
- * Every route of the app, in stack order: where it lives in the address bar and in deep
- * links, what it carries, and what it shows. A route without `params` carries nothing.
- */
-const TABLE = {
-  '/': { path: '', title: 'Stadora', getComponent: () => SplashScreen },
-  '/main': {
-    path: 'main',
-    title: 'Stadora Matches',
-    getComponent: (): typeof import('@/features/matches/match_list_screen').MatchListScreen =>
-      require('@/features/matches/match_list_screen').MatchListScreen,
-  },
-  '/stream': {
-    path: 'stream',
-    // The player's own title is its match (screenTitle); this is the placeholder's.
-    title: 'No match selected',
-    getComponent: (): typeof import('@/features/player/stream_route').StreamRoute =>
-      require('@/features/player/stream_route').StreamRoute,
-    params: carries<StreamParams>(),
-  },
-  '/settings': {
-    path: 'settings',
-    title: 'Settings',
-    getComponent: (): typeof import('@/features/settings/settings_screen').SettingsScreen =>
-      require('@/features/settings/settings_screen').SettingsScreen,
-  },
-  '/about': {
-    path: 'about',
-    title: 'About',
-    getComponent: (): typeof import('@/features/settings/about_screen').AboutScreen =>
-      require('@/features/settings/about_screen').AboutScreen,
-  },
-  '/dev': {
-    path: 'dev',
-    title: 'Developer Options',
-    getComponent:
-      (): typeof import('@/features/settings/developer_options_screen').DeveloperOptionsScreen =>
-        require('@/features/settings/developer_options_screen').DeveloperOptionsScreen,
-  },
-} as const;
+/** What each route shows; its path, title and drawer line are in `navigation/routes.ts`. */
+export const SCREENS: { readonly [R in RouteName]: () => ComponentType<ScreenProps<R>> } = {
+  '/': () => SplashScreen,
+  '/main': (): typeof import('@/features/matches/match_list_screen').MatchListScreen =>
+    require('@/features/matches/match_list_screen').MatchListScreen,
+  '/stream': (): typeof import('@/features/player/stream_route').StreamRoute =>
+    require('@/features/player/stream_route').StreamRoute,
+  '/settings': (): typeof import('@/features/settings/settings_screen').SettingsScreen =>
+    require('@/features/settings/settings_screen').SettingsScreen,
+  '/about': (): typeof import('@/features/settings/about_screen').AboutScreen =>
+    require('@/features/settings/about_screen').AboutScreen,
+  '/dev':
+    (): typeof import('@/features/settings/developer_options_screen').DeveloperOptionsScreen =>
+      require('@/features/settings/developer_options_screen').DeveloperOptionsScreen,
+};
 /* eslint-enable @typescript-eslint/no-require-imports */
-
-export type RouteTable = typeof TABLE;
-
-/**
- * The same table, with each component checked against its own route's props. Typed apart
- * from the table itself because the params list is read from the table.
- */
-export const SCREENS: {
-  readonly [R in RouteName]: {
-    readonly path: string;
-    /** The window's title (the browser tab, the recent apps), a key of the tables. */
-    readonly title: TranslationKey;
-    readonly getComponent: () => ComponentType<ScreenProps<R>>;
-  };
-} = TABLE;
-
-export const ROUTE_NAMES = Object.keys(SCREENS) as RouteName[];
 
 /** Loads a screen's modules ahead of its first showing; the next showing finds them ready. */
 export function preloadScreen(name: RouteName): void {
-  SCREENS[name].getComponent();
+  SCREENS[name]();
 }
 
 // The scheme is set once, in the app config; the web build uses the page's own address.
@@ -88,7 +48,7 @@ const schemes = [Constants.expoConfig?.scheme ?? []].flat();
 export const linking: LinkingOptions<RootStackParamList> = {
   prefixes: schemes.map((scheme) => `${scheme}://`),
   config: {
-    screens: Object.fromEntries(ROUTE_NAMES.map((name) => [name, SCREENS[name].path])) as Record<
+    screens: Object.fromEntries(ROUTE_NAMES.map((name) => [name, ROUTES[name].path])) as Record<
       RouteName,
       string
     >,
@@ -99,7 +59,7 @@ export const linking: LinkingOptions<RootStackParamList> = {
 
 /** The title of the screen a route shows, in the app's language; the player's names its match. */
 export function screenTitle(route: { name: string; params?: object } | undefined, t: Translate) {
-  if (!route || !(route.name in SCREENS)) return t('Stadora');
+  if (!route || !(route.name in ROUTES)) return t('Stadora');
   if (route.name === '/stream') {
     const { streamUrl, title } = (route.params ?? {}) as { streamUrl?: unknown; title?: unknown };
     if (typeof streamUrl === 'string') {
@@ -107,5 +67,5 @@ export function screenTitle(route: { name: string; params?: object } | undefined
       return typeof title === 'string' && title.trim() !== '' ? title : 'Live Stream';
     }
   }
-  return t(SCREENS[route.name as RouteName].title);
+  return t(ROUTES[route.name as RouteName].title);
 }

@@ -1,4 +1,5 @@
-import type { CalendarDay } from '@/features/matches/match_days';
+/** A calendar day as the service's "date" names it, month 1–12. */
+export type CalendarDay = Readonly<{ year: number; month: number; day: number }>;
 
 /** Writes a day out in one language; the year only when it is not the current one. */
 export type DayWriter = (day: CalendarDay, withYear: boolean) => string;

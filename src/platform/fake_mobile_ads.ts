@@ -43,7 +43,7 @@ import type {
   NativeAdListener,
   NativeAdOptions,
 } from './mobile_ads';
-import { nativeAdLayouts } from '@/ads/native_ad_list_tile';
+import { nativeAdLayout } from './native_ad_layouts';
 
 type LoadState = 'created' | 'loading' | 'loaded' | 'failed';
 
@@ -287,7 +287,7 @@ function MountedAdView({ ad }: { ad: FakeBannerAd | FakeNativeAd }) {
       style: { width: ad.size.width, height: ad.size.height },
     });
   }
-  const Layout = nativeAdLayouts[ad.factoryId];
+  const Layout = nativeAdLayout(ad.factoryId);
   if (!Layout) throw new Error(`PlatformAdView: no native-ad layout "${ad.factoryId}"`);
   const layoutProps: NativeAdLayoutProps = { assets: ad.assets, Asset: Passthrough };
   return createElement(

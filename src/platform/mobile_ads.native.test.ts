@@ -14,6 +14,8 @@ import {
 } from '@/testing/mocks/google_mobile_ads';
 import type { AdError, AppOpenAd, NativeAd } from './mobile_ads';
 import * as ads from './mobile_ads.native';
+import { registerNativeAdLayouts } from './native_ad_layouts';
+import { NativeAdListTile } from '@/ads/native_ad_list_tile';
 
 jest.mock('react-native-google-mobile-ads', () => require('@/testing/mocks/google_mobile_ads'));
 jest.unmock('./mobile_ads.native');
@@ -22,6 +24,8 @@ jest.unmock('./mobile_ads.native');
 const NO_FILL = { code: 'googleMobileAds/no-fill', message: '[googleMobileAds/no-fill] No fill' };
 
 const flush = () => act(() => new Promise<void>((resolve) => setImmediate(resolve)));
+
+registerNativeAdLayouts({ listTile: NativeAdListTile });
 
 beforeEach(() => sdk.reset());
 

@@ -38,7 +38,7 @@ import type {
   NativeAdOptions,
   NativeAssetName,
 } from './mobile_ads';
-import { nativeAdLayouts } from '@/ads/native_ad_list_tile';
+import { nativeAdLayout } from './native_ad_layouts';
 
 function toConsentInfo(info: AdsConsentInfo): ConsentInfo {
   return {
@@ -200,7 +200,7 @@ class SdkBackedNativeAd extends Observed<NativeState> implements NativeAd {
   load(): void {
     if (this.state.phase !== 'created') return;
     this.set({ phase: 'loading' });
-    const loading = nativeAdLayouts[this.factoryId]
+    const loading = nativeAdLayout(this.factoryId)
       ? SdkNativeAd.createForAdRequest(this.unitId, this.request)
       : Promise.reject({ code: 'unknown-factory', message: `No layout "${this.factoryId}"` });
     loading.then(
@@ -273,7 +273,7 @@ function BannerView({ ad }: { ad: SdkBackedBannerAd }) {
 
 function NativeView({ ad }: { ad: SdkBackedNativeAd }) {
   const state = useSyncExternalStore(ad.subscribe, ad.snapshot);
-  const Layout = nativeAdLayouts[ad.factoryId];
+  const Layout = nativeAdLayout(ad.factoryId);
   if (state.phase !== 'loaded' || !Layout) return null;
   const { sdkAd } = state;
   const layoutProps: NativeAdLayoutProps = {

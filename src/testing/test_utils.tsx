@@ -7,8 +7,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { initLocalization, LocalizationScope } from '@/localization/localization';
-import type { RootStackParamList, RouteName } from '@/navigation/routes';
-import { ROUTE_NAMES } from '@/app/screens';
+import { ROUTE_NAMES, type RootStackParamList, type RouteName } from '@/navigation/routes';
 import { paperSettings } from '@/ui/icon';
 import { SnackbarHost } from '@/ui/snackbar';
 import { WaitingDialogHost } from '@/ui/waiting_dialog';

@@ -1,6 +1,6 @@
 import { useDeferredValue, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { installStyleSheet } from '@/ui/style_sheet';
+import { installStyleSheet } from '@/platform/style_sheet';
 import type { AnimatedTheme } from './animated_theme';
 import type { AppTheme } from './theme';
 

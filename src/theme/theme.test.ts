@@ -1,5 +1,5 @@
 import { darkTheme, lightTheme, withScriptLineHeights } from './theme';
-import { LANGUAGES } from '@/localization/languages';
+import { languageEntry, LANGUAGES } from '@/localization/languages';
 
 /** Variant → line height, for the variants that set one. */
 function lineHeights(fonts: object): Record<string, number> {
@@ -23,7 +23,9 @@ describe('script line heights', () => {
       Object.entries(base).map(([variant, height]) => [variant, Math.round(height * scale)]),
     );
     expect(Object.keys(base).length).toBeGreaterThan(0);
-    expect(lineHeights(withScriptLineHeights(lightTheme, language).fonts)).toEqual(scaled);
+    expect(
+      lineHeights(withScriptLineHeights(lightTheme, languageEntry(language).lineHeightScale).fonts),
+    ).toEqual(scaled);
   });
 });
 

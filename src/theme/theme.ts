@@ -7,7 +7,6 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { colors } from './colors';
 import schemes from './schemes.json';
-import { languageEntry } from '@/localization/languages';
 import { SCRIPT_FONT_FALLBACK } from '@/platform/script_support';
 
 export type AppTheme = MD3Theme & {
@@ -96,11 +95,10 @@ export function navigationTheme(theme: AppTheme): NavigationTheme {
 
 /**
  * Scripts such as Burmese stack their marks above and below the line; Latin line heights clip
- * them, so each language scales them as its registry entry says. The web also needs a font that
- * has the script at all.
+ * them, so each language scales them by its registry entry's `lineHeightScale`. The web also
+ * needs a font that has the script at all.
  */
-export function withScriptLineHeights(theme: AppTheme, language: string): AppTheme {
-  const scale = languageEntry(language).lineHeightScale;
+export function withScriptLineHeights(theme: AppTheme, scale: number): AppTheme {
   if (scale === 1 && !SCRIPT_FONT_FALLBACK) return theme;
   const fonts = Object.fromEntries(
     Object.entries(theme.fonts).map(([variant, font]) => {

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
 import type { FocusRingScopeProps } from './focus_ring';
-import { installStyleSheet } from './style_sheet';
+import { installStyleSheet } from '@/platform/style_sheet';
 
 export type { FocusRingScopeProps } from './focus_ring';
 

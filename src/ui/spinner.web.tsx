@@ -1,7 +1,7 @@
 import { createElement } from 'react';
 
 import type { SpinnerProps } from './spinner';
-import { installStyleSheet } from './style_sheet';
+import { installStyleSheet } from '@/platform/style_sheet';
 
 export type { SpinnerProps } from './spinner';
 

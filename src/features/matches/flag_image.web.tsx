@@ -7,7 +7,7 @@ import { flagBox } from './flag_box';
 import type { FlagImageProps } from './flag_image';
 import { Icon } from '@/ui/icon';
 import { Spinner } from '@/ui/spinner';
-import { installStyleSheet } from '@/ui/style_sheet';
+import { installStyleSheet } from '@/platform/style_sheet';
 
 export type { FlagImageProps } from './flag_image';
 

@@ -1,5 +1,6 @@
-/** A calendar day as the service's "date" names it, month 1–12. */
-export type CalendarDay = Readonly<{ year: number; month: number; day: number }>;
+import type { CalendarDay } from '@/localization/day_names';
+
+export type { CalendarDay };
 
 const MONTHS = ['jan', 'feb', 'mar', 'apr', 'may', 'jun', 'jul', 'aug', 'sep', 'oct', 'nov', 'dec'];
 

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/theme/colors';
 import { cardSurface } from '@/ui/card_surface';
-import { installStyleSheet } from '@/ui/style_sheet';
+import { installStyleSheet } from '@/platform/style_sheet';
 
 export const SHIMMER_PERIOD_MS = 1500;
 

@@ -5,9 +5,6 @@ import { useT } from '@/localization/localization';
 import type { ScreenProps } from '@/navigation/routes';
 import { StreamPlayerScreen } from './stream_player_screen';
 
-/** What "/stream" carries: the address to play and the match's name, when a card opened it. */
-export type StreamParams = { streamUrl?: string; title?: string } | undefined;
-
 function NoMatchSelected() {
   const t = useT();
   return (

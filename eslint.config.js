@@ -1,7 +1,47 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { readdirSync } = require('node:fs');
 const prettier = require('eslint-config-prettier');
+
+const FEATURES = readdirSync('src/features', { withFileTypes: true })
+  .filter((entry) => entry.isDirectory())
+  .map((entry) => entry.name);
+
+// The rooms, from the ground up: each imports only those below it. A feature is reached from
+// another only through its index.ts, what it exports on purpose.
+const ROOM_ZONES = [
+  {
+    target: [
+      './src/platform',
+      './src/config.ts',
+      './src/services',
+      './src/theme',
+      './src/localization',
+    ],
+    from: ['./src/ui', './src/ads', './src/navigation', './src/features', './src/app'],
+    message: 'Platform, services, theme and localization import no view.',
+  },
+  {
+    target: ['./src/ui', './src/ads'],
+    from: ['./src/navigation', './src/features', './src/app'],
+    message: 'The shared kit and the ads import no feature.',
+  },
+  {
+    target: './src/navigation',
+    from: ['./src/features', './src/app'],
+    message: 'Navigation names the routes; the app shell (src/app) says what each shows.',
+  },
+  { target: './src/features', from: './src/app', message: 'Features do not import the app shell.' },
+  ...FEATURES.flatMap((feature) =>
+    FEATURES.filter((other) => other !== feature).map((other) => ({
+      target: `./src/features/${feature}`,
+      from: `./src/features/${other}`,
+      except: ['./index.ts'],
+      message: `Import what ${other} exports on purpose: @/features/${other}.`,
+    })),
+  ),
+];
 
 module.exports = defineConfig([
   expoConfig,
@@ -49,6 +89,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/testing/**', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { 'import/no-restricted-paths': ['error', { zones: ROOM_ZONES }] },
   },
   {
     // Colours come from src/theme/colors.ts or the theme, so both themes stay in step.

@@ -26,7 +26,7 @@ import { linking, preloadScreen, SCREENS, screenTitle } from './screens';
 import { checkUpdateAvailability, startImmediateUpdate } from '@/platform/in_app_update';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native_splash';
 import { loadScriptFonts, markDocumentLanguage } from '@/platform/script_support';
-import { loadFollowedTeams } from '@/features/matches/followed_teams';
+import { loadFollowedTeams } from '@/features/matches';
 import { languageEntry } from '@/localization/languages';
 import { useAnimatedTheme } from '@/theme/animated_theme';
 import { SnackbarHost } from '@/ui/snackbar';

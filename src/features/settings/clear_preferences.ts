@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef } from 'react';
 
 import { getPreferences } from '@/platform/preferences';
-import { forgetFollowedTeams } from '@/features/matches/followed_teams';
+import { forgetFollowedTeams } from '@/features/matches';
 
 /**
  * Forgets every stored preference, and the followed teams held in memory. `onCleared` runs

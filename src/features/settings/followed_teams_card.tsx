@@ -3,7 +3,7 @@ import { StyleSheet, type View } from 'react-native';
 import { Card, IconButton } from 'react-native-paper';
 
 import { useT } from '@/localization/localization';
-import { loadFollowedTeams, unfollow, useFollowedTeams } from '@/features/matches/followed_teams';
+import { loadFollowedTeams, unfollow, useFollowedTeams } from '@/features/matches';
 import { focusControl } from '@/ui/modal_focus';
 import { ListRow } from '@/ui/list_row';
 

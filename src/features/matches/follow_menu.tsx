@@ -12,6 +12,7 @@ import {
   useFollowedKeys,
 } from '@/features/matches/followed_teams';
 import { KeyboardMenu } from '@/ui/keyboard_menu';
+import { matchFields, type MatchFields } from './match_fields';
 import { focusControl } from '@/ui/modal_focus';
 
 export type MenuAnchor = { x: number; y: number };
@@ -50,18 +51,20 @@ export function closeFollowMenu(): void {
   if (useFollowMenuStore.getState().open) useFollowMenuStore.setState({ open: false });
 }
 
-// The star now showing each match. Following moves a match to the top of the list, and the
-// list reuses card views, so the view that was pressed may show another match by then.
-const stars = new Map<object, View>();
+// The star now showing each match, by its reading (one per match object). Following moves a
+// match to the top of the list, and the list reuses card views, so the view that was pressed
+// may show another match by then.
+const stars = new Map<MatchFields, View>();
 
 /** Makes `ref` the star that focus returns to for `match` once its menu closes. */
 export function useStarOf(match: unknown, ref: RefObject<View | null>): void {
   useLayoutEffect(() => {
     const view = ref.current;
-    if (!view || !match || typeof match !== 'object') return;
-    stars.set(match, view);
+    if (!view) return;
+    const fields = matchFields(match);
+    stars.set(fields, view);
     return () => {
-      if (stars.get(match) === view) stars.delete(match);
+      if (stars.get(fields) === view) stars.delete(fields);
     };
   }, [match, ref]);
 }
@@ -118,8 +121,7 @@ export function FollowMenuHost() {
     wasOpen.current = false;
     // After the list has redrawn the change the pick made.
     const frame = requestAnimationFrame(() => {
-      const star = match && typeof match === 'object' ? stars.get(match) : undefined;
-      focusControl(star ?? opener);
+      focusControl(stars.get(matchFields(match)) ?? opener);
     });
     return () => cancelAnimationFrame(frame);
   }, [open, match, opener]);

@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
 import { getPreferences } from '@/platform/preferences';
+import { matchFields } from './match_fields';
 import { foldText } from './text_fold';
 
 /** Where the followed teams are kept: a JSON list of names, as each was first followed. */
@@ -40,10 +41,6 @@ function followable(value: unknown): string | null {
   return name && teamKey(name) ? name : null;
 }
 
-function field(match: unknown, key: 'home_name' | 'away_name'): unknown {
-  return match && typeof match === 'object' ? (match as Record<string, unknown>)[key] : undefined;
-}
-
 /** Unique by folded name, blanks dropped, first spelling kept. */
 function distinct(names: Iterable<unknown>, taken: ReadonlySet<string> = NONE.keys): string[] {
   const seen = new Set(taken);
@@ -59,18 +56,18 @@ function distinct(names: Iterable<unknown>, taken: ReadonlySet<string> = NONE.ke
 
 /** The match's followable team names, home first; two spellings of one team count once. */
 export function teamsOf(match: unknown): string[] {
-  return distinct([field(match, 'home_name'), field(match, 'away_name')]);
+  const { homeName, awayName } = matchFields(match);
+  return distinct([homeName, awayName]);
 }
 
 /** True when either team of the match is among `keys` (from `useFollowedKeys`). */
 export function isFollowedMatch(match: unknown, keys: ReadonlySet<string>): boolean {
   // Most people follow nobody: no folding at all then.
   if (keys.size === 0) return false;
-  const home = field(match, 'home_name');
-  const away = field(match, 'away_name');
+  const { homeName, awayName } = matchFields(match);
   return (
-    (typeof home === 'string' && keys.has(teamKey(home))) ||
-    (typeof away === 'string' && keys.has(teamKey(away)))
+    (homeName !== null && keys.has(teamKey(homeName))) ||
+    (awayName !== null && keys.has(teamKey(awayName)))
   );
 }
 

@@ -17,7 +17,7 @@ export const ListHeading = memo(function ListHeading({
 }: {
   /** A section's heading; without one, the heading of the day `date` names. */
   section?: 'following' | 'others';
-  date?: unknown;
+  date?: string;
   /** A day's heading under a section's: one level further down. */
   inSection?: boolean;
   /** The copy held at the top of the list, which a screen reader has already met. */
@@ -26,7 +26,7 @@ export const ListHeading = memo(function ListHeading({
   const t = useT();
   const language = useLanguage();
   const theme = useTheme();
-  const text = section ? t(SECTION_NAMES[section]) : dayText(date, t, language);
+  const text = section ? t(SECTION_NAMES[section]) : dayText(date ?? '', t, language);
   return (
     <View
       style={[styles.row, { backgroundColor: theme.colors.background }]}

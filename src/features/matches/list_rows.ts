@@ -6,12 +6,13 @@ import {
   searchTextOf,
   type StatusFilter,
 } from '@/features/matches/match_filters';
+import { matchFields } from './match_fields';
 import { matchKeys } from './match_keys';
 
 /** One row of the card list: a section's name, a day's name or a card. */
 export type ListRow =
   | { kind: 'section'; key: string; section: 'following' | 'others' }
-  | { kind: 'day'; key: string; date: unknown; inSection: boolean }
+  | { kind: 'day'; key: string; date: string; inSection: boolean }
   | { kind: 'card'; key: string; item: unknown };
 
 /** What one reply needs for every keystroke, worked out once. */
@@ -27,8 +28,8 @@ export type ListIndex = Readonly<{
  * date text at all stays under the heading before it rather than under one reading "null".
  */
 function dayGroupOf(match: unknown): string | null {
-  const date = match && typeof match === 'object' ? (match as { date?: unknown }).date : undefined;
-  if (typeof date !== 'string') return null;
+  const { date } = matchFields(match);
+  if (date === null) return null;
   const day = parseMatchDay(date);
   return day ? `d:${dayKey(day)}` : `t:${date.trim()}`;
 }
@@ -84,8 +85,8 @@ export function buildRows(index: ListIndex, query: RowsQuery): Rows {
       if (group !== null && group !== day) {
         day = group;
         if (section === 'others') sticky.push(rows.length);
-        const date =
-          match && typeof match === 'object' ? (match as { date?: unknown }).date : undefined;
+        // A day group is only made from a text date.
+        const date = matchFields(match).date!;
         rows.push({ kind: 'day', key: `day:${section}:${runs++}:${day}`, date, inSection });
       }
       rows.push({ kind: 'card', key: index.keys[i]!, item: match });

@@ -9,7 +9,8 @@ import { hideSnackbar } from '@/ui/snackbar';
 import { backButton } from '@/testing/back_button';
 import { startLocalService, type RunningService } from '@/testing/local_service';
 import { catchBoundaryReports, renderWithProviders, stackWith } from '@/testing/test_utils';
-import { MatchCard, MatchCardBoundary, playerTitle } from './match_card';
+import { MatchCard, MatchCardBoundary } from './match_card';
+import { playerTitle } from './match_fields';
 import * as waitingDialog from '@/ui/waiting_dialog';
 import { dismissWaitingDialog, openWaitingDialog } from '@/ui/waiting_dialog';
 

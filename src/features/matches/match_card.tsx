@@ -10,61 +10,18 @@ import { cardSurface } from '@/ui/card_surface';
 import { FlagImage } from './flag_image';
 import { FollowStar, STAR_SIZE } from './follow_star';
 import { LINE_END } from '@/ui/line_end';
-
-type Match = Record<string, unknown>;
-
-/** How a value reads on the card: a missing one is "null", as the service's JSON would say. */
-export function textForm(value: unknown): string {
-  if (value === undefined || value === null) return 'null';
-  if (typeof value === 'string') return value;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
-}
-
-/** The pairing as the card writes it. */
-export function pairingOf(match: Match): string {
-  return `${textForm(match.home_name)} vs ${textForm(match.away_name)}`;
-}
-
-const hasName = (value: unknown) =>
-  value !== undefined && value !== null && (typeof value !== 'string' || value.trim() !== '');
-
-/**
- * How the player names the match: the card's pairing, then its league when it has one.
- * A match with neither name gets no title at all rather than "null vs null".
- */
-export function playerTitle(match: unknown): string | undefined {
-  if (!match || typeof match !== 'object') return undefined;
-  const record = match as Match;
-  if (!hasName(record.home_name) && !hasName(record.away_name)) return undefined;
-  const league = typeof record.league === 'string' ? record.league.trim() : '';
-  return league ? `${pairingOf(record)} · ${league}` : pairingOf(record);
-}
-
-function requireText(match: Match, key: string): string {
-  const value = match[key];
-  if (typeof value !== 'string') throw new TypeError(`"${key}" is ${textForm(value)}, not a text`);
-  return value;
-}
+import { shownFields } from './match_fields';
 
 export function MatchCard({ match, apiService }: { match: unknown; apiService: ApiService }) {
   const navigation = useNavigation();
   const theme = useTheme();
-  if (!match || typeof match !== 'object' || Array.isArray(match)) {
-    throw new TypeError(`The match is ${textForm(match)}, not an object`);
-  }
-  const record = match as Match;
-  const homeFlag = requireText(record, 'home_flag');
-  const awayFlag = requireText(record, 'away_flag');
-  const league = requireText(record, 'league');
-  const status = requireText(record, 'status');
-  const title = pairingOf(record);
-  const when = `${textForm(record.date)} • ${textForm(record.time)}`;
+  const fields = shownFields(match);
+  const { homeFlag, awayFlag, league, status, pairing: title, when } = fields;
 
   // Pushed, never navigated to: an open player must not be reused for another address.
   const onPress = () =>
-    void launchStream(record, apiService, (streamUrl) =>
-      navigation.dispatch(StackActions.push('/stream', { streamUrl, title: playerTitle(record) })),
+    void launchStream(match, apiService, (streamUrl) =>
+      navigation.dispatch(StackActions.push('/stream', { streamUrl, title: fields.playerTitle })),
     );
 
   return (
@@ -77,7 +34,7 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
         accessibilityLabel={`${title}, ${league}, ${when}, ${status}`}
       >
         <View style={styles.row}>
-          <FlagImage uri={homeFlag} team={textForm(record.home_name)} />
+          <FlagImage uri={homeFlag} team={fields.homeLabel} />
           <View style={styles.middle}>
             {/* Nothing here is cut: on a narrow phone a text takes another line instead. */}
             <Text style={styles.title}>{title + LINE_END}</Text>
@@ -91,13 +48,13 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
               <StatusBadge status={status} />
             </View>
           </View>
-          <FlagImage uri={awayFlag} team={textForm(record.away_name)} />
+          <FlagImage uri={awayFlag} team={fields.awayLabel} />
         </View>
       </TouchableRipple>
       {/* Over the card's end, beside its button rather than in it: two controls, never one
           inside another, and the card stays one full-width target. */}
       <View style={styles.starSlot} pointerEvents="box-none">
-        <FollowStar match={record} />
+        <FollowStar match={match} />
       </View>
     </View>
   );

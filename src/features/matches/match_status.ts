@@ -1,4 +1,4 @@
+import { matchFields } from './match_fields';
+
 /** Whether a match object of the service's list is being played now: only those can stream. */
-export function isLive(match: unknown): boolean {
-  return !!match && typeof match === 'object' && (match as { status?: unknown }).status === 'Live';
-}
+export const isLive = (match: unknown): boolean => matchFields(match).live;

@@ -2,7 +2,7 @@ import { tr } from '@/localization/localization';
 import { showSnackbar } from '@/ui/snackbar';
 import { openWaitingDialog, type WaitingDialogHandle } from '@/ui/waiting_dialog';
 import type { ApiService } from '@/services/api_service';
-import { isLive } from './match_status';
+import { matchFields } from './match_fields';
 
 type Launch = { dialog: WaitingDialogHandle };
 
@@ -20,16 +20,15 @@ export async function launchStream(
   openPlayer: (streamUrl: string) => void,
 ): Promise<void> {
   if (current?.dialog.isOpen) return;
-  const record = (match && typeof match === 'object' ? match : {}) as Record<string, unknown>;
-  if (!isLive(record)) {
+  const { live, id } = matchFields(match);
+  if (!live) {
     showSnackbar(tr('Match is not live'));
     return;
   }
   const launch: Launch = { dialog: openWaitingDialog() };
   current = launch;
   try {
-    const id = record.id;
-    if (typeof id !== 'string') throw new TypeError('The match has no id');
+    if (id === null) throw new TypeError('The match has no id');
     const streamUrl = await apiService.fetchStreamUrl(id);
     // Only ever this launch's dialog. One the user dismissed (Back, Escape) was a cancel:
     // no player and no message, whatever the reply.

@@ -55,7 +55,7 @@ test('the whole app: settings, a live stream, About, developer options, then Hom
   await goBack(page, my);
   await expect(page.getByText(my['Stadora Matches'])).toBeVisible();
   await openFromDrawer(page, 'About', my);
-  await expect(page.getByText(my['Version: 1.0.0'])).toBeVisible();
+  await expect(page.getByText('ဗားရှင်း: 1.0.0')).toBeVisible();
   await goBack(page, my);
 
   await openFromDrawer(page, 'Developer Options', my);

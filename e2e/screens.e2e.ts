@@ -39,7 +39,7 @@ test('each screen opens from the drawer and closes with back', async ({ page }) 
   await goBack(page);
 
   await openFromDrawer(page, 'About');
-  await expect(page.getByText(en['Version: 1.0.0'])).toBeVisible();
+  await expect(page.getByText('Version: 1.0.0')).toBeVisible();
   await goBack(page);
 
   await openFromDrawer(page, 'Developer Options');
@@ -83,7 +83,7 @@ test('picking Myanmar switches the app but not Settings, and is kept across a re
     await expect(page.getByText(my[entry], { exact: true })).toBeVisible();
   }
   await page.getByText(my.About, { exact: true }).click();
-  await expect(page.getByText(my['Version: 1.0.0'])).toBeVisible();
+  await expect(page.getByText('ဗားရှင်း: 1.0.0')).toBeVisible();
   await expect(page.getByText(my['© 2025 Veltraq. All rights reserved.'])).toBeVisible();
   await goBack(page, my);
 

@@ -54,7 +54,6 @@ describe('translation', () => {
 
   it.each([
     ['Settings', 'ဆက်တင်များ'],
-    ['Version: 1.0.0', 'ဗားရှင်း: 1.0.0'],
     ['Error: ', 'Error: '],
     ['toolkit.back', 'နောက်သို့'],
     ['toolkit.nothing', 'toolkit.nothing'],
@@ -67,9 +66,10 @@ describe('translation', () => {
 
   it.each([
     ['a key of the table', 'Contact: {{email}}', 'ဆက်သွယ်ရန်: help@example.org'],
+    ['the version', 'Version: {{version}}', 'ဗားရှင်း: 1.0.0'],
     ['a missing key', 'Write to {{email}}', 'Write to help@example.org'],
   ])('values fill %s', async (_, key, text) => {
-    const values = { email: 'help@example.org' };
+    const values = { email: 'help@example.org', version: '1.0.0' };
     await renderWithProviders(<Probe k={key} values={values} />);
     expect(screen.getByTestId('probe').props.children).toBe(text);
     expect(tr(dynamicKey(key), values)).toBe(text);

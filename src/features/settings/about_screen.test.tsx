@@ -76,7 +76,6 @@ describe('texts', () => {
   const keys = [
     'About',
     'Stadora',
-    'Version: 1.0.0',
     'Developer: Veltraq',
     'This app provides live football match information, streaming links, and more. Designed for fans to easily follow their favorite teams and leagues.',
     '© 2025 Veltraq. All rights reserved.',
@@ -86,6 +85,7 @@ describe('texts', () => {
   it('reads in English by default', async () => {
     await renderAbout();
     for (const key of keys) expect(screen.getByText(key)).toBeTruthy();
+    expect(screen.getByText('Version: 1.0.0')).toBeTruthy();
     expect(screen.getByText('Contact: help@example.org')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Rate' })).toBeTruthy();
   });
@@ -98,6 +98,7 @@ describe('texts', () => {
       expect(typeof table[key]).toBe('string');
       expect(screen.getByText(table[key] as string)).toBeTruthy();
     }
+    expect(screen.getByText('ဗားရှင်း: 1.0.0')).toBeTruthy();
     expect(screen.getByText('ဆက်သွယ်ရန်: help@example.org')).toBeTruthy();
     expect(screen.getByRole('button', { name: my.Rate })).toBeTruthy();
   });

@@ -53,7 +53,9 @@ export function AboutScreen() {
               <Text variant="headlineMedium" accessibilityRole="header">
                 {t('Stadora')}
               </Text>
-              <Text variant="bodyMedium">{t(dynamicKey(`Version: ${config.version}`))}</Text>
+              <Text variant="bodyMedium">
+                {t('Version: {{version}}', { version: config.version })}
+              </Text>
               <Text variant="bodyMedium">{t(dynamicKey(`Developer: ${config.developer}`))}</Text>
               <Text variant="bodyMedium">
                 {t('Contact: {{email}}', { email: config.contactEmail })}

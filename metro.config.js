@@ -18,8 +18,11 @@ const config = getDefaultConfig(__dirname);
 const { exp } = getConfig(__dirname, { isPublicConfig: true, skipSDKVersionRequirement: true });
 const settingsKey = createHash('sha256').update(JSON.stringify(exp)).digest('hex').slice(0, 16);
 config.cacheVersion = `${config.cacheVersion ?? ''}+app-config-${settingsKey}`;
-// The web build's Myanmar font ships as woff2.
+// The web build's script fonts ship as woff2.
 config.resolver.assetExts = [...config.resolver.assetExts, 'woff2'];
+// The language registry names each script's web font; the phone draws with its system fonts,
+// so its build leaves them out.
+const WEB_ONLY = /^@fontsource\//;
 
 // Modules the app's bundles take from elsewhere:
 // - FlashList ships CommonJS, and one `require('react-native')` keeps every react-native-web
@@ -51,6 +54,12 @@ function substitute(context, moduleName) {
 
 const resolveRequest = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  (resolveRequest ?? context.resolveRequest)(context, substitute(context, moduleName), platform);
+  platform !== 'web' && WEB_ONLY.test(moduleName)
+    ? { type: 'empty' }
+    : (resolveRequest ?? context.resolveRequest)(
+        context,
+        substitute(context, moduleName),
+        platform,
+      );
 
 module.exports = config;

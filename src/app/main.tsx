@@ -25,9 +25,13 @@ import { ScreenFocus } from '@/navigation/screen_focus';
 import { linking, preloadScreen, SCREENS, screenTitle } from './screens';
 import { checkUpdateAvailability, startImmediateUpdate } from '@/platform/in_app_update';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native_splash';
-import { loadScriptFonts, markDocumentLanguage } from '@/platform/script_support';
+import {
+  loadScriptFonts,
+  markDocumentLanguage,
+  scriptFontFallback,
+} from '@/platform/script_support';
 import { loadFollowedTeams } from '@/features/matches';
-import { languageEntry } from '@/localization/languages';
+import { languageEntry, WEB_FONTS } from '@/localization/languages';
 import { useAnimatedTheme } from '@/theme/animated_theme';
 import { SnackbarHost } from '@/ui/snackbar';
 import { paperSettings } from '@/ui/icon';
@@ -39,6 +43,8 @@ import { ThemeControllerScope, useThemeMode } from '@/theme/theme_scope';
 export const THEME_ANIMATION_MS = 200;
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+// Team names in any script show in either language, so every web font backs every language.
+const FONT_FALLBACK = scriptFontFallback(WEB_FONTS);
 
 /** Google Play's immediate flow, started only for an available update; every failure is dropped. */
 export async function _checkForUpdate(): Promise<void> {
@@ -90,7 +96,8 @@ export function MyApp() {
     THEME_ANIMATION_MS,
   );
   const theme = useMemo(
-    () => withScriptLineHeights(animated.theme, languageEntry(language).lineHeightScale),
+    () =>
+      withScriptLineHeights(animated.theme, languageEntry(language).lineHeightScale, FONT_FALLBACK),
     [animated.theme, language],
   );
   // A new language makes a new formatter, which titles the screen shown again.
@@ -160,7 +167,7 @@ export async function main(): Promise<void> {
 
   // 2. Localization picks the remembered or the device language and installs its table.
   //    The script font loads alongside and swaps in when ready.
-  void loadScriptFonts();
+  void loadScriptFonts(WEB_FONTS);
   await initLocalization();
   // The store is loaded by now: the followed teams are in before the first list is drawn.
   await loadFollowedTeams();

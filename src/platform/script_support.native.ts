@@ -1,7 +1,10 @@
-// Android draws Burmese with the system's own font and has no document to label.
+// Android draws every script with the system's own fonts and has no document to label.
+import type { WebFont } from './script_support';
 
-export const SCRIPT_FONT_FALLBACK: string | null = null;
+export function scriptFontFallback(_fonts: readonly WebFont[]): string | null {
+  return null;
+}
 
-export async function loadScriptFonts(): Promise<void> {}
+export async function loadScriptFonts(_fonts: readonly WebFont[]): Promise<void> {}
 
 export function markDocumentLanguage(_language: string): void {}

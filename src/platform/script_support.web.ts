@@ -1,17 +1,18 @@
 import * as Font from 'expo-font';
 
-// A desktop without Myanmar fonts would draw boxes, so the web build brings its own.
-const MYANMAR_FAMILY = 'Noto Sans Myanmar';
+import type { WebFont } from './script_support';
 
-export const SCRIPT_FONT_FALLBACK: string | null = `"${MYANMAR_FAMILY}"`;
+// A desktop without, say, Myanmar fonts would draw boxes, so the web build brings its own.
 
-export async function loadScriptFonts(): Promise<void> {
+export function scriptFontFallback(fonts: readonly WebFont[]): string | null {
+  return fonts.map((font) => `"${font.family}"`).join(', ') || null;
+}
+
+export async function loadScriptFonts(fonts: readonly WebFont[]): Promise<void> {
   try {
-    await Font.loadAsync({
-      // An asset, resolved by the bundler.
-      // eslint-disable-next-line @typescript-eslint/no-require-imports
-      [MYANMAR_FAMILY]: require('@fontsource/noto-sans-myanmar/files/noto-sans-myanmar-myanmar-400-normal.woff2'),
-    });
+    await Font.loadAsync(
+      Object.fromEntries(fonts.map((font) => [font.family, font.file() as Font.FontSource])),
+    );
   } catch {
     // The system's fonts are still tried.
   }

@@ -24,7 +24,9 @@ describe('script line heights', () => {
     );
     expect(Object.keys(base).length).toBeGreaterThan(0);
     expect(
-      lineHeights(withScriptLineHeights(lightTheme, languageEntry(language).lineHeightScale).fonts),
+      lineHeights(
+        withScriptLineHeights(lightTheme, languageEntry(language).lineHeightScale, null).fonts,
+      ),
     ).toEqual(scaled);
   });
 });

@@ -7,7 +7,6 @@ import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
 import { colors } from './colors';
 import schemes from './schemes.json';
-import { SCRIPT_FONT_FALLBACK } from '@/platform/script_support';
 
 export type AppTheme = MD3Theme & {
   app: { appBarBackground: string; appBarForeground: string; drawerBackground: string };
@@ -96,10 +95,14 @@ export function navigationTheme(theme: AppTheme): NavigationTheme {
 /**
  * Scripts such as Burmese stack their marks above and below the line; Latin line heights clip
  * them, so each language scales them by its registry entry's `lineHeightScale`. The web also
- * needs a font that has the script at all.
+ * needs a font that has the script at all: `fontFallback`, the families tried after the theme's.
  */
-export function withScriptLineHeights(theme: AppTheme, scale: number): AppTheme {
-  if (scale === 1 && !SCRIPT_FONT_FALLBACK) return theme;
+export function withScriptLineHeights(
+  theme: AppTheme,
+  scale: number,
+  fontFallback: string | null,
+): AppTheme {
+  if (scale === 1 && !fontFallback) return theme;
   const fonts = Object.fromEntries(
     Object.entries(theme.fonts).map(([variant, font]) => {
       const next: Record<string, unknown> = { ...font };
@@ -107,8 +110,8 @@ export function withScriptLineHeights(theme: AppTheme, scale: number): AppTheme 
         next.lineHeight = Math.round(next.lineHeight * scale);
       }
       // Burmese team names show in either language.
-      if (SCRIPT_FONT_FALLBACK && typeof next.fontFamily === 'string') {
-        next.fontFamily = `${next.fontFamily}, ${SCRIPT_FONT_FALLBACK}`;
+      if (fontFallback && typeof next.fontFamily === 'string') {
+        next.fontFamily = `${next.fontFamily}, ${fontFallback}`;
       }
       return [variant, next];
     }),

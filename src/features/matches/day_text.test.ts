@@ -1,5 +1,5 @@
 import { dayText } from './day_text';
-import { englishDay } from '@/localization/day_names';
+import { languageEntry } from '@/localization/languages';
 import { tr } from '@/localization/localization';
 
 // Noon on Sunday 20 December 2026.
@@ -41,7 +41,7 @@ describe('English day names', () => {
 
   it.each([false, true])('match Intl en-GB (with the year: %s)', (withYear) => {
     for (const day of days) {
-      expect(englishDay(day, withYear)).toBe(
+      expect(languageEntry('en').writeDay(day, withYear)).toBe(
         intl(withYear).format(new Date(Date.UTC(day.year, day.month - 1, day.day))),
       );
     }

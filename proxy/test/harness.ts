@@ -4,7 +4,7 @@ import { Miniflare } from 'miniflare';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { endpointOf } from '../../src/services/endpoints';
+import { endpointOf, perEndpoint } from '../../src/services/endpoints';
 import local from '../../tools/local_settings.json';
 import {
   createMatchService,
@@ -26,7 +26,7 @@ export type Upstream = {
 
 export async function startUpstream(): Promise<Upstream> {
   const service = createMatchService({ port: 0, hostHeader: local.host, key: local.key });
-  const seen: Record<Endpoint, string[]> = { matches: [], streamLink: [] };
+  const seen = perEndpoint<string[]>(() => []);
   service.server.on('request', (req) => {
     const path = (req.url ?? '').split('?')[0]!;
     const asked = endpointOf(path);
@@ -45,8 +45,7 @@ export async function startUpstream(): Promise<Upstream> {
     },
     async reset() {
       await control('/__control/reset');
-      seen.matches.length = 0;
-      seen.streamLink.length = 0;
+      for (const paths of Object.values(seen)) paths.length = 0;
     },
     close: () => service.close(),
   };

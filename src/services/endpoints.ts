@@ -1,5 +1,6 @@
-// Where the data service's two endpoints live. The paths are data (endpoints.json) so that
-// plain node scripts read the very same text; everything else names an endpoint by its key.
+// Where the data service's endpoints live. The paths are data (endpoints.json) so that plain
+// node scripts read the very same text; everything else names an endpoint by its key. A path
+// that ends in "/" takes one more segment, the id (as the stream link does).
 import paths from './endpoints.json';
 
 /** An endpoint by what it answers, never by its path: 'matches' | 'streamLink'. */
@@ -33,15 +34,24 @@ export function streamLinkPath(id: string): string | null {
 }
 
 export type EndpointRequest =
-  | { endpoint: 'matches' }
-  | { endpoint: 'streamLink'; /** Still percent-encoded. */ segment: string };
+  | { endpoint: 'streamLink'; /** Still percent-encoded. */ segment: string }
+  | { endpoint: Exclude<Endpoint, 'streamLink'> };
 
 /** Which endpoint a request path asks for; null for any other path. */
 export function endpointOf(path: string): EndpointRequest | null {
-  if (path === MATCHES_PATH) return { endpoint: 'matches' };
-  if (path.startsWith(STREAM_LINK_PREFIX)) {
-    const segment = path.slice(STREAM_LINK_PREFIX.length);
-    if (segment !== '' && !segment.includes('/')) return { endpoint: 'streamLink', segment };
+  for (const endpoint of ENDPOINTS) {
+    const own: string = paths[endpoint];
+    if (!own.endsWith('/')) {
+      if (path === own) return { endpoint } as EndpointRequest;
+    } else if (path.startsWith(own)) {
+      const segment = path.slice(own.length);
+      if (segment !== '' && !segment.includes('/')) return { endpoint, segment } as EndpointRequest;
+    }
   }
   return null;
+}
+
+/** One list per endpoint, as the local service and the tests keep what each was sent. */
+export function perEndpoint<T>(make: () => T): Record<Endpoint, T> {
+  return Object.fromEntries(ENDPOINTS.map((endpoint) => [endpoint, make()])) as Record<Endpoint, T>;
 }

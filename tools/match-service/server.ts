@@ -6,7 +6,13 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 import { extname, join, resolve, sep } from 'node:path';
 
-import { ENDPOINTS, endpointOf, isEndpoint, type Endpoint } from '../../src/services/endpoints';
+import {
+  ENDPOINTS,
+  endpointOf,
+  isEndpoint,
+  perEndpoint,
+  type Endpoint,
+} from '../../src/services/endpoints';
 import local from '../local_settings.json';
 import { flagPng } from './flags';
 import { livePlaylist, liveSegment, readClip } from './live_playlist';
@@ -61,7 +67,7 @@ const CORS = {
 class BadControl extends Error {}
 
 export function createMatchService(options: ServiceOptions): MatchService {
-  const queues: Record<Endpoint, ScriptedReply[]> = { matches: [], streamLink: [] };
+  const queues = perEndpoint<ScriptedReply[]>(() => []);
   const timers = new Set<NodeJS.Timeout>();
   const hung = new Set<ServerResponse>();
   const clip = readClip(join(MEDIA_DIR, 'live'));

@@ -15,8 +15,8 @@ export type DayNames = Readonly<{
   weekdays: readonly string[];
   /** The language's digit zero, its nine others following it in Unicode; Latin digits without. */
   zero?: string;
-  /** The parts in the language's order. */
-  write: (parts: DayParts, withYear: boolean) => string;
+  /** The parts in the language's order; the day itself for a calendar of its own years. */
+  write: (parts: DayParts, withYear: boolean, day: CalendarDay) => string;
 }>;
 
 // Written out rather than through Intl.DateTimeFormat: making the first formatter loads the
@@ -36,6 +36,6 @@ export function dayWriter({ months, weekdays, zero, write }: DayNames): DayWrite
       month: months[day.month - 1]!,
       year: digits(day.year),
     };
-    return write(parts, withYear);
+    return write(parts, withYear, day);
   };
 }

@@ -1,18 +1,10 @@
-import { useSyncExternalStore } from 'react';
+import { useStore } from 'zustand';
 
 import type { PlayerUiController } from './player_ui_controller';
 import type { VideoController, VideoValue } from './video_controller';
 
-export function useVideoValue(controller: VideoController): VideoValue {
-  return useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.value,
-  );
-}
+export const useVideoValue = (controller: VideoController): VideoValue =>
+  useStore(controller.store);
 
-export function useIsFullScreen(controller: PlayerUiController): boolean {
-  return useSyncExternalStore(
-    (listener) => controller.subscribe(listener),
-    () => controller.isFullScreen,
-  );
-}
+export const useIsFullScreen = (controller: PlayerUiController): boolean =>
+  useStore(controller.store, (state) => state.isFullScreen);

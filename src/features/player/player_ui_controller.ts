@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { createStore, type StoreApi } from 'zustand/vanilla';
 
 import { setKeepAwake, setOrientation, setSystemBarsHidden } from '@/platform/full_screen';
 import type { VideoController } from './video_controller';
@@ -37,9 +38,11 @@ let nextId = 1;
 
 export class PlayerUiController {
   readonly id = nextId++;
-  private _isFullScreen = false;
+  /** What views draw from: whether the player fills the screen. */
+  readonly store: StoreApi<{ isFullScreen: boolean }> = createStore(() => ({
+    isFullScreen: false,
+  }));
   private _disposed = false;
-  private readonly _listeners = new Set<() => void>();
 
   constructor(readonly options: PlayerUiOptions) {
     this._start();
@@ -54,16 +57,11 @@ export class PlayerUiController {
   }
 
   get isFullScreen(): boolean {
-    return this._isFullScreen;
+    return this.store.getState().isFullScreen;
   }
 
   get isDisposed(): boolean {
     return this._disposed;
-  }
-
-  subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
   }
 
   /**
@@ -91,26 +89,24 @@ export class PlayerUiController {
   }
 
   enterFullScreen(): void {
-    if (this._disposed || this._isFullScreen) return;
-    this._isFullScreen = true;
+    if (this._disposed || this.isFullScreen) return;
     const ratio = this.options.videoController.aspectRatio;
     setSystemBarsHidden(true);
     setOrientation(ratio > 1 ? 'landscape' : ratio < 1 ? 'portrait' : 'all');
     setKeepAwake(true);
-    this._notify();
+    this.store.setState({ isFullScreen: true });
   }
 
   exitFullScreen(): void {
-    if (!this._isFullScreen) return;
-    this._isFullScreen = false;
+    if (!this.isFullScreen) return;
     setSystemBarsHidden(false);
     setOrientation('all');
     setKeepAwake(false);
-    this._notify();
+    this.store.setState({ isFullScreen: false });
   }
 
   toggleFullScreen(): void {
-    if (this._isFullScreen) this.exitFullScreen();
+    if (this.isFullScreen) this.exitFullScreen();
     else this.enterFullScreen();
   }
 
@@ -119,10 +115,5 @@ export class PlayerUiController {
     // Leaving the screen in full screen must still give the bars back.
     this.exitFullScreen();
     this._disposed = true;
-    this._listeners.clear();
-  }
-
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
   }
 }

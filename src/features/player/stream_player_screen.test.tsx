@@ -10,7 +10,8 @@ import { backButton } from '@/testing/back_button';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
 import { darkTheme, lightTheme } from '@/theme/theme';
 import { paperSettings } from '@/ui/icon';
-import { aspectRatioFor, StreamPlayerScreen, videoBoxSize } from './stream_player_screen';
+import { StreamPlayerScreen, videoBoxSize } from './stream_player_screen';
+import { aspectRatioFor } from './use_stream_player';
 import { StreamRoute } from './stream_route';
 
 const LIVE = 'http://127.0.0.1:8787/media/live/index.m3u8';

@@ -1,3 +1,5 @@
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
 import { openVideo, type PlatformVideo, type VideoEvent } from '@/platform/video';
 import { cleartextRefused } from '@/services/cleartext';
 
@@ -35,19 +37,19 @@ export function isPlayableAddress(url: string): boolean {
  * once disposed, every late result of its start-up is dropped.
  */
 export class VideoController {
+  /** What views draw from; `value` is its state. */
+  readonly store: StoreApi<VideoValue> = createStore<VideoValue>(() => initialValue);
   private _video: PlatformVideo | null = null;
-  private _value: VideoValue = initialValue;
   private _disposed = false;
   private _looping = false;
   private _initializing: Promise<void> | null = null;
   private _settle: { resolve(): void; reject(error: Error): void } | null = null;
   private _unsubscribe: (() => void) | null = null;
-  private readonly _listeners = new Set<() => void>();
 
   constructor(readonly url: string) {}
 
   get value(): VideoValue {
-    return this._value;
+    return this.store.getState();
   }
 
   /** The platform player, once `initialize` has made it. */
@@ -61,7 +63,7 @@ export class VideoController {
 
   /** Width ÷ height of the picture; 1.0 until initialised or while the size is unusable. */
   get aspectRatio(): number {
-    if (!this._value.isInitialized) return 1.0;
+    if (!this.value.isInitialized) return 1.0;
     const size = this._video?.naturalSize();
     if (!size || size.width === 0 || size.height === 0) return 1.0;
     const ratio = size.width / size.height;
@@ -69,8 +71,7 @@ export class VideoController {
   }
 
   subscribe(listener: () => void): () => void {
-    this._listeners.add(listener);
-    return () => this._listeners.delete(listener);
+    return this.store.subscribe(() => listener());
   }
 
   async setLooping(looping: boolean): Promise<void> {
@@ -113,8 +114,7 @@ export class VideoController {
     video.loop = this._looping;
     this._unsubscribe = video.subscribe((event) => this._onEvent(event));
     // A new value object, so that views pick up the player that now exists.
-    this._value = { ...this._value, isMuted: video.muted };
-    this._notify();
+    this.store.setState({ ...this.value, isMuted: video.muted }, true);
     if (video.status === 'readyToPlay') this._onEvent({ type: 'status', status: 'readyToPlay' });
   }
 
@@ -130,7 +130,7 @@ export class VideoController {
           settle?.resolve();
           this._update({ isInitialized: true, isBuffering: false });
         } else if (event.status === 'loading') {
-          this._update({ isBuffering: this._value.isInitialized });
+          this._update({ isBuffering: this.value.isInitialized });
         } else if (event.status === 'error') {
           this._fail(event.error ?? 'Playback failed');
         }
@@ -142,8 +142,7 @@ export class VideoController {
         this._update({ isMuted: event.muted });
         break;
       case 'size':
-        this._value = { ...this._value };
-        this._notify();
+        this.store.setState({ ...this.value }, true);
         break;
     }
   }
@@ -155,7 +154,7 @@ export class VideoController {
   }
 
   play(): void {
-    if (this._disposed || !this._video || this._value.hasError) return;
+    if (this._disposed || !this._video || this.value.hasError) return;
     this._update({ isPlaying: true });
     void this._video.play();
   }
@@ -185,7 +184,6 @@ export class VideoController {
     if (this._disposed) return;
     this._disposed = true;
     this._settle = null;
-    this._listeners.clear();
     this._unsubscribe?.();
     this._unsubscribe = null;
     const video = this._video;
@@ -195,15 +193,11 @@ export class VideoController {
     }
   }
 
+  /** Views are told only of a real change. */
   private _update(change: Partial<VideoValue>): void {
-    const next = { ...this._value, ...change };
+    const value = this.value;
     const keys = Object.keys(change) as (keyof VideoValue)[];
-    if (keys.every((key) => next[key] === this._value[key])) return;
-    this._value = next;
-    this._notify();
-  }
-
-  private _notify(): void {
-    for (const listener of [...this._listeners]) listener();
+    if (keys.every((key) => change[key] === value[key])) return;
+    this.store.setState(change);
   }
 }

@@ -5,7 +5,7 @@ import { countByStatus } from '@/features/matches/match_filters';
 import { FilterChips } from '@/features/matches/filter_chips';
 import { focusFirstIn } from '@/ui/modal_focus';
 import { SearchBar } from '@/features/matches/search_bar';
-import { MATCH_LIST_ID } from './match_list_area';
+import { MATCH_LIST_ID } from './card_list';
 import { usePicked, type ListPickStore } from './use_list_view';
 
 /** The search field, bound to the screen's pick. */

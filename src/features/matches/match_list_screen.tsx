@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
+import { useShallow } from 'zustand/react/shallow';
 
 import { useT } from '@/localization/localization';
 import { colors } from '@/theme/colors';
@@ -18,18 +19,19 @@ import { focusControl } from '@/ui/modal_focus';
 import { PullToRefresh } from '@/ui/pull_to_refresh';
 import { ListArea } from './match_list_area';
 import { PickChips, PickSearchBar } from './list_pick_controls';
-import { useListPickStore, usePicked } from './use_list_view';
-import { LiveRefresh, useMatchList, type MatchListState } from './use_match_list';
+import type { MatchListState, MatchListStore } from './match_list_state';
+import { useListPickStore, usePicked, type ListPickStore } from './use_list_view';
+import { LiveRefresh, useListed, useMatchList } from './use_match_list';
 
 export function MatchListScreen() {
-  const state = useMatchList();
-  const { bannerAd, matches } = state;
+  const store = useMatchList();
+  // Neither changes in the screen's life; what does change, the views below select.
+  const { bannerAd, _refreshMatches } = store.getState();
   const t = useT();
   const theme = useTheme<AppTheme>();
   const [drawerOpen, setDrawerOpen] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
   const menuButton = useRef<View>(null);
-  const shown = matches.state === 'done' ? (matches.value ?? null) : null;
   const pick = useListPickStore();
   const searchOpen = usePicked(pick, (p) => p.searchOpen);
   const openSearch = usePicked(pick, (p) => p.openSearch);
@@ -59,20 +61,19 @@ export function MatchListScreen() {
           title={t('Stadora Matches')}
           onSearch={openSearch}
           searchRef={search}
-          onRefresh={() => void state._refreshMatches().catch(() => undefined)}
+          onRefresh={() => void _refreshMatches().catch(() => undefined)}
         />
       </ScreenAppBar>
     ),
-    [t, openDrawer, openSearch, search, state],
+    [t, openDrawer, openSearch, search, _refreshMatches],
   );
 
   const onPull = useCallback(() => {
     setRefreshing(true);
-    state
-      ._refreshMatches()
+    _refreshMatches()
       .catch(() => undefined)
       .finally(() => setRefreshing(false));
-  }, [state]);
+  }, [_refreshMatches]);
 
   return (
     <FocusRingScope
@@ -105,29 +106,16 @@ export function MatchListScreen() {
             <PullToRefresh refreshing={refreshing} onRefresh={onPull}>
               {(scrollProps) => (
                 <>
-                  <ListStatusLine
-                    status={listStatus(state)}
-                    onRetry={() => state.quietRefresh()}
-                    style={styles.column}
-                  />
-                  {shown && shown.length > 0 ? (
-                    <PickChips store={pick} list={shown} style={styles.column} />
-                  ) : null}
+                  <StatusLine store={store} style={styles.column} />
+                  <ShownChips store={store} pick={pick} style={styles.column} />
                   {bannerAd ? <BannerBox ad={bannerAd} /> : null}
-                  <ListArea
-                    matches={matches}
-                    pick={pick}
-                    retry={() => state.retry()}
-                    savedAt={state.showingSaved ? null : (state.saved?.savedAt ?? null)}
-                    showSaved={() => state.showSaved()}
-                    scrollProps={scrollProps}
-                  />
+                  <ListArea store={store} pick={pick} scrollProps={scrollProps} />
                 </>
               )}
             </PullToRefresh>
           </View>
           <FollowMenuHost />
-          <LiveRefresh state={state} />
+          <LiveRefresh store={store} />
         </View>
       </AppDrawer>
     </FocusRingScope>
@@ -151,6 +139,22 @@ function listStatus(state: MatchListState): ListStatus {
   if (state.matches.state !== 'done') return null;
   if (state.quietFailed) return { kind: 'quietFailed' };
   return state.updatedAt === null ? null : { kind: 'updated', at: state.updatedAt };
+}
+
+type Bound = { store: MatchListStore; style: StyleProp<ViewStyle> };
+
+function StatusLine({ store, style }: Bound) {
+  // A new object each time: compared by its fields.
+  const status = useListed(store, useShallow(listStatus));
+  return <ListStatusLine status={status} onRetry={store.getState().quietRefresh} style={style} />;
+}
+
+/** The chips, for the cards shown; none while there are none. */
+function ShownChips({ store, pick, style }: Bound & { pick: ListPickStore }) {
+  const shown = useListed(store, ({ matches }) =>
+    matches.state === 'done' ? (matches.value ?? null) : null,
+  );
+  return shown && shown.length > 0 ? <PickChips store={pick} list={shown} style={style} /> : null;
 }
 
 const styles = StyleSheet.create({

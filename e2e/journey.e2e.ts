@@ -1,6 +1,8 @@
 import { expect, test } from '@playwright/test';
 
 import my from '../assets/translations/my.json';
+// The build shows the version package.json gives it.
+import { version } from '../package.json';
 import {
   goBack,
   listBrightness,
@@ -55,7 +57,7 @@ test('the whole app: settings, a live stream, About, developer options, then Hom
   await goBack(page, my);
   await expect(page.getByText(my['Stadora Matches'])).toBeVisible();
   await openFromDrawer(page, 'About', my);
-  await expect(page.getByText('ဗားရှင်း: 1.0.0')).toBeVisible();
+  await expect(page.getByText(`ဗားရှင်း: ${version}`)).toBeVisible();
   await goBack(page, my);
 
   await openFromDrawer(page, 'Developer Options', my);

@@ -2,6 +2,8 @@ import { expect, test, type Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import my from '../assets/translations/my.json';
+// The build shows the version package.json gives it.
+import { version } from '../package.json';
 import { goBack, openApp, openFromDrawer } from './helpers';
 
 // The browser's language plays the device's: English unless the user picks otherwise.
@@ -39,7 +41,7 @@ test('each screen opens from the drawer and closes with back', async ({ page }) 
   await goBack(page);
 
   await openFromDrawer(page, 'About');
-  await expect(page.getByText('Version: 1.0.0')).toBeVisible();
+  await expect(page.getByText(`Version: ${version}`)).toBeVisible();
   await goBack(page);
 
   await openFromDrawer(page, 'Developer Options');
@@ -83,7 +85,7 @@ test('picking Myanmar switches the app but not Settings, and is kept across a re
     await expect(page.getByText(my[entry], { exact: true })).toBeVisible();
   }
   await page.getByText(my.About, { exact: true }).click();
-  await expect(page.getByText('ဗားရှင်း: 1.0.0')).toBeVisible();
+  await expect(page.getByText(`ဗားရှင်း: ${version}`)).toBeVisible();
   await expect(page.getByText(my['© 2025 Veltraq. All rights reserved.'])).toBeVisible();
   await goBack(page, my);
 

@@ -8,9 +8,13 @@ import { renderWithProviders, stackWith } from '@/testing/test_utils';
 import { AboutScreen } from './about_screen';
 
 jest.mock('@/platform/url_launcher', () => require('@/platform/fake_url_launcher'));
-// A contact address other than the default: no table can hold it, both must still show it.
+// A contact address and a version other than the shipped ones: no table can hold them, both
+// must still show them (and a version bump leaves this test as it is).
 jest.mock('expo-constants', () =>
-  require('@/testing/mocks/expo_constants').withExtra({ contactEmail: 'help@example.org' }),
+  require('@/testing/mocks/expo_constants').withExtra(
+    { contactEmail: 'help@example.org' },
+    { version: '2.3.4' },
+  ),
 );
 
 beforeEach(() => fakeUrlLauncher.reset());
@@ -85,7 +89,7 @@ describe('texts', () => {
   it('reads in English by default', async () => {
     await renderAbout();
     for (const key of keys) expect(screen.getByText(key)).toBeTruthy();
-    expect(screen.getByText('Version: 1.0.0')).toBeTruthy();
+    expect(screen.getByText('Version: 2.3.4')).toBeTruthy();
     expect(screen.getByText('Contact: help@example.org')).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Rate' })).toBeTruthy();
   });
@@ -98,7 +102,7 @@ describe('texts', () => {
       expect(typeof table[key]).toBe('string');
       expect(screen.getByText(table[key] as string)).toBeTruthy();
     }
-    expect(screen.getByText('ဗားရှင်း: 1.0.0')).toBeTruthy();
+    expect(screen.getByText('ဗားရှင်း: 2.3.4')).toBeTruthy();
     expect(screen.getByText('ဆက်သွယ်ရန်: help@example.org')).toBeTruthy();
     expect(screen.getByRole('button', { name: my.Rate })).toBeTruthy();
   });

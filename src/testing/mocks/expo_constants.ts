@@ -2,7 +2,8 @@
  * expo-constants holding the app config a build with no settings embeds, so tests read the
  * very defaults and version the app ships with (jest-expo's own stand-in holds no config):
  *   jest.mock('expo-constants', () => require('@/testing/mocks/expo_constants').withExtra({}));
- * `withExtra` is the same for a build with some settings, given as the `extra` they make.
+ * `withExtra` is the same for a build with some settings, given as the `extra` they make, and
+ * optionally other fields of its config (`{ version: '2.3.4' }`).
  */
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
@@ -26,8 +27,12 @@ function defaultBuild(): ExpoConfig {
 
 export const defaultExpoConfig = defaultBuild();
 
-export function withExtra(extra: Record<string, unknown>) {
-  const expoConfig = { ...defaultExpoConfig, extra: { ...defaultExpoConfig.extra, ...extra } };
+export function withExtra(extra: Record<string, unknown>, build: Partial<ExpoConfig> = {}) {
+  const expoConfig = {
+    ...defaultExpoConfig,
+    ...build,
+    extra: { ...defaultExpoConfig.extra, ...extra },
+  };
   const constants = Object.create(actual.default, { expoConfig: { value: expoConfig } });
   return { ...actual, __esModule: true, default: constants };
 }

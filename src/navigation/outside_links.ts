@@ -7,20 +7,22 @@ import {
 } from '@react-navigation/native';
 
 import { launchUrl } from '@/platform/launch_url';
-import type { RootStackParamList, RouteName } from './routes';
+import { DRAWER_ENTRIES } from './drawer';
+import type { RootStackParamList } from './routes';
+
+type Pushed = Exclude<(typeof DRAWER_ENTRIES)[number], { resetsStack: true }>['route'];
+export type LinkTarget = '/main' | Pushed;
 
 /**
  * What a link from outside the app (a deep link, an address typed or reloaded in the browser)
- * may open: the list, or one of these screens pushed over it. Never the player: its address
- * and title would be someone else's choosing, shown under the app's name.
+ * may open: the list, or a screen the drawer pushes over it, so a reload keeps what the drawer
+ * opened. Never the player: its address and title would be someone else's choosing, shown
+ * under the app's name.
  */
-export const LINK_TARGETS = [
+export const LINK_TARGETS: readonly LinkTarget[] = [
   '/main',
-  '/settings',
-  '/about',
-  '/dev',
-] as const satisfies readonly RouteName[];
-export type LinkTarget = (typeof LINK_TARGETS)[number];
+  ...DRAWER_ENTRIES.flatMap((entry) => ('resetsStack' in entry ? [] : [entry.route])),
+];
 
 type PathConfig = Parameters<typeof getStateFromPath>[1];
 type StackState = PartialState<NavigationState<RootStackParamList>>;

@@ -96,7 +96,8 @@ module.exports = defineConfig([
     rules: { 'import/no-restricted-paths': ['error', { zones: ROOM_ZONES }] },
   },
   {
-    // Colours come from src/theme/colors.ts or the theme, so both themes stay in step.
+    // Colours come from a role (src/theme/roles.ts) or the theme, so both themes stay in step;
+    // the hues themselves (src/theme/colors.ts) are named only in src/theme.
     files: ['src/**/*.{ts,tsx}'],
     ignores: ['src/theme/**', '**/*.test.ts', '**/*.test.tsx'],
     rules: {
@@ -106,9 +107,10 @@ module.exports = defineConfig([
           'Literal[value=/^#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})$/]',
           'Literal[value=/^(rgb|hsl)a?\\(/]',
           'TemplateElement[value.raw=/(^|[^&])#[0-9a-fA-F]{6}\\b|(rgb|hsl)a?\\(/]',
+          'ImportDeclaration[source.value=/theme\\/colors$/]',
         ].map((selector) => ({
           selector,
-          message: 'Use a colour from src/theme/colors.ts or the theme.',
+          message: 'Use a colour role from src/theme/roles.ts or the theme.',
         })),
       ],
     },

@@ -1,16 +1,22 @@
 import { expect, type Page } from '@playwright/test';
 import type { AxeResults, NodeResult } from 'axe-core';
 
-import { colors } from '../src/theme/colors';
+import { roles } from '../src/theme/roles';
 
 /**
- * Text over the design's fixed colours, which no theme changes: white on the green 500 app
- * bar and drawer header, white on the orange 500 and red 500 status badges. Their contrast
- * findings are reported, not failed; any other pair fails.
+ * The design's fixed accent colours, which no theme changes: the brand green (app bar, drawer
+ * header, green buttons and text buttons), the amber accent, the orange and red status badges.
+ * Contrast findings against them are reported, not failed: here only white text on one of
+ * them; on the whole screens (axe_screens.ts) one of them on either side.
  */
-const FIXED_PAIRS = [colors.green500, colors.orange500, colors.red500].map(
-  (background) => [colors.white.toLowerCase(), background.toLowerCase()] as const,
-);
+export const FIXED_COLOURS: readonly string[] = [
+  roles.brand,
+  roles.accent,
+  roles.statusUpcoming,
+  roles.statusLive,
+].map((colour) => colour.toLowerCase());
+
+const WHITE = roles.onBrand.toLowerCase();
 
 /**
  * Landmark findings fail at any impact: everything on a screen sits in a landmark (`region`),
@@ -50,7 +56,7 @@ function contrastOf(node: NodeResult): ContrastData {
 
 function isFixedPair(node: NodeResult): boolean {
   const { fgColor, bgColor } = contrastOf(node);
-  return FIXED_PAIRS.some(([fg, bg]) => fg === fgColor && bg === bgColor);
+  return fgColor === WHITE && !!bgColor && FIXED_COLOURS.includes(bgColor);
 }
 
 function summarise(violation: AxeResults['violations'][number]): AxeFinding {

@@ -1,17 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { AxeResults } from 'axe-core';
 
-import { colors } from '../src/theme/colors';
-import { isPopupMenu, LANDMARK_RULES } from './axe';
-
-/**
- * The design's fixed accent colours (green 500, amber 500, orange 500, red 500), which no
- * theme changes: white text on the green app bar and buttons, green text buttons, the amber
- * title. Contrast findings with one of them on either side are reported, not failed.
- */
-const FIXED = [colors.green500, colors.amber500, colors.orange500, colors.red500].map((c) =>
-  c.toLowerCase(),
-);
+import { FIXED_COLOURS, isPopupMenu, LANDMARK_RULES } from './axe';
 
 type Node = { target: string[]; contrast?: { fg: string; bg: string; ratio: number } };
 type Violation = { id: string; impact: string; nodes: Node[] };
@@ -26,7 +16,8 @@ export type AxeSummary = {
 };
 
 const isFixed = (node: Node) =>
-  !!node.contrast && (FIXED.includes(node.contrast.fg) || FIXED.includes(node.contrast.bg));
+  !!node.contrast &&
+  (FIXED_COLOURS.includes(node.contrast.fg) || FIXED_COLOURS.includes(node.contrast.bg));
 
 /** Runs axe-core on the page as it is now. */
 export async function runAxe(page: Page): Promise<Violation[]> {

@@ -1,7 +1,8 @@
 import { Image, StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { roles } from '@/theme/roles';
 import type { NativeAdLayoutProps } from '@/platform/mobile_ads';
 
 /**
@@ -54,18 +55,23 @@ export function NativeAdListTile({ assets, Asset }: NativeAdLayoutProps) {
 }
 
 const styles = StyleSheet.create({
-  tile: { flex: 1, paddingHorizontal: 12, paddingVertical: 8, justifyContent: 'space-between' },
+  tile: {
+    flex: 1,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    justifyContent: 'space-between',
+  },
   // Room on the right for the AdChoices overlay.
-  top: { flexDirection: 'row', alignItems: 'center', paddingRight: 24 },
+  top: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.xxl },
   badge: {
     minWidth: 22,
     minHeight: 16,
-    marginRight: 8,
-    paddingHorizontal: 4,
+    marginRight: spacing.sm,
+    paddingHorizontal: spacing.xs,
     borderRadius: 3,
     overflow: 'hidden',
-    backgroundColor: colors.amber500,
-    color: colors.black,
+    backgroundColor: roles.adBadge,
+    color: roles.onAdBadge,
     fontSize: 11,
     fontWeight: 'bold',
     lineHeight: 16,
@@ -73,6 +79,7 @@ const styles = StyleSheet.create({
   },
   headline: { flex: 1, fontSize: 15, fontWeight: 'bold' },
   bottom: { flexDirection: 'row', alignItems: 'center', height: 48 },
+  // Off the scale on purpose: the icon, body and button fit the 100-high box this way.
   icon: { width: 48, height: 48, borderRadius: 6, marginRight: 10 },
   body: { flex: 1, fontSize: 13, lineHeight: 18 },
   action: {

@@ -6,10 +6,11 @@ import { create } from 'zustand';
 
 import type en from '../../assets/translations/en.json';
 import { chooseStartLanguage, FALLBACK_LANGUAGE, languageEntry, type Language } from './languages';
+import { spacing } from '@/theme/spacing';
 import { hideNativeSplash } from '@/platform/native_splash';
 import { deviceLanguageCode } from '@/platform/device_language';
 import { getPreferences } from '@/platform/preferences';
-import { colors } from '@/theme/colors';
+import { roles } from '@/theme/roles';
 
 // Where the chosen language is remembered across runs.
 const LOCALE_KEY = 'locale';
@@ -209,6 +210,6 @@ export function useT(): Translate {
 }
 
 const styles = StyleSheet.create({
-  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
-  errorText: { color: colors.errorRed, fontSize: 16, textAlign: 'center' },
+  error: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
+  errorText: { color: roles.preThemeError, fontSize: 16, textAlign: 'center' },
 });

@@ -5,7 +5,7 @@ import {
 } from '@react-navigation/native';
 import { MD3DarkTheme, MD3LightTheme, type MD3Theme } from 'react-native-paper';
 
-import { colors } from './colors';
+import { roles, themedRoles } from './roles';
 import schemes from './schemes.json';
 
 export type AppTheme = MD3Theme & {
@@ -41,7 +41,7 @@ function generate(isDark: boolean): AppTheme {
   const scheme = isDark ? schemes.dark : schemes.light;
   const base = isDark ? MD3DarkTheme : MD3LightTheme;
   const { surface, onSurface } = scheme.colors;
-  const primary = colors.green500;
+  const primary = roles.brand;
 
   return {
     ...base,
@@ -50,8 +50,8 @@ function generate(isDark: boolean): AppTheme {
       ...base.colors,
       ...scheme.colors,
       primary,
-      onPrimary: colors.white,
-      secondary: colors.amber500,
+      onPrimary: roles.onBrand,
+      secondary: roles.accent,
       surfaceDisabled: withAlpha(onSurface, 0.12),
       onSurfaceDisabled: withAlpha(onSurface, 0.38),
       backdrop: rgba(scheme.tones.neutralVariant20, 0.4),
@@ -65,9 +65,9 @@ function generate(isDark: boolean): AppTheme {
       },
     },
     app: {
-      appBarBackground: colors.green500,
-      appBarForeground: colors.white,
-      drawerBackground: isDark ? colors.black : colors.white,
+      appBarBackground: roles.appBar,
+      appBarForeground: roles.onAppBar,
+      drawerBackground: themedRoles(isDark).drawer,
     },
   };
 }

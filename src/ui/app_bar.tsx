@@ -3,7 +3,8 @@ import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { Appbar, useTheme } from 'react-native-paper';
 
-import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { roles } from '@/theme/roles';
 import { useT } from '@/localization/localization';
 import type { AppTheme } from '@/theme/theme';
 import { FocusRingScope } from './focus_ring';
@@ -34,7 +35,7 @@ export function ScreenAppBar({
       {left}
       <Appbar.Content
         title={title}
-        color={colors.white}
+        color={roles.onAppBar}
         titleStyle={centerTitle ? { textAlign: 'center' } : undefined}
         style={[showBack && styles.afterBack, centerTitle && { alignItems: 'center' }]}
       />
@@ -59,8 +60,8 @@ export function AppBarFrame({
   return (
     // White alone is too faint on green 500 (2.8:1): a black inner ring makes it stand out.
     <FocusRingScope
-      ring={colors.white}
-      inner={colors.black}
+      ring={roles.appBarRing}
+      inner={roles.appBarRingInner}
       style={styles.bar}
       role="banner"
       {...keys}
@@ -85,7 +86,7 @@ export function AppBarBack({ label, onPress }: { label: string; onPress: () => v
   return (
     <Appbar.Action
       icon="arrow-back"
-      color={colors.white}
+      color={roles.onAppBar}
       onPress={onPress}
       accessibilityLabel={label}
       contentStyle={styles.round}
@@ -98,5 +99,5 @@ const styles = StyleSheet.create({
   bar: { zIndex: 1 },
   round: { borderRadius: 20 },
   // The gap Paper leaves after its own back action.
-  afterBack: { marginLeft: 12 },
+  afterBack: { marginLeft: spacing.md },
 });

@@ -1,5 +1,7 @@
 import { StyleSheet } from 'react-native';
 
+import { spacing } from '@/theme/spacing';
+
 /**
  * A list card's frame: Paper's elevated card at level 2 (its shadow, corners and margins)
  * as a plain style, without the Animated elevation Paper's Card renders on every card. The
@@ -7,8 +9,8 @@ import { StyleSheet } from 'react-native';
  */
 export const cardSurface = StyleSheet.create({
   card: {
-    marginHorizontal: 12,
-    marginVertical: 6,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.cardHalfGap,
     borderRadius: 12,
     boxShadow: '0px 2px 6px rgba(0, 0, 0, 0.3)',
   },

@@ -2,6 +2,7 @@ import { useRef, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type TextStyle, type ViewProps } from 'react-native';
 import { Switch, Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { spacing } from '@/theme/spacing';
 import { Icon, type IconName } from './icon';
 import { spacePresses, type KeyProps } from './keys';
 import { useInert } from './modal_focus';
@@ -120,10 +121,10 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     minHeight: 64,
-    paddingVertical: 8,
-    paddingLeft: 16,
-    paddingRight: 16,
-    gap: 16,
+    paddingVertical: spacing.sm,
+    paddingLeft: spacing.lg,
+    paddingRight: spacing.lg,
+    gap: spacing.lg,
   },
   text: { flex: 1, justifyContent: 'center' },
 });

@@ -2,7 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { roles } from '@/theme/roles';
 import { useT } from '@/localization/localization';
 import type { PullToRefreshProps } from './pull_to_refresh';
 
@@ -119,7 +120,7 @@ export function PullToRefresh({ refreshing, onRefresh, children }: PullToRefresh
         >
           <ActivityIndicator
             testID="refresh-indicator"
-            color={colors.green500}
+            color={roles.brand}
             animating={refreshing || pull >= TRIGGER}
             accessibilityLabel={t('toolkit.loading')}
           />
@@ -135,11 +136,11 @@ const styles = StyleSheet.create({
     position: 'absolute',
     top: 0,
     alignSelf: 'center',
-    backgroundColor: colors.white,
+    backgroundColor: roles.refreshDisc,
     borderRadius: 20,
-    padding: 8,
+    padding: spacing.sm,
     elevation: 4,
-    shadowColor: colors.black,
+    shadowColor: roles.shadow,
     shadowOpacity: 0.2,
     shadowRadius: 4,
   },

@@ -1,6 +1,6 @@
 import { Appbar, Tooltip } from 'react-native-paper';
 
-import { colors } from '@/theme/colors';
+import { roles } from '@/theme/roles';
 import type { TooltipActionProps } from './tooltip_action';
 
 export function TooltipAction({ tooltip, icon, onPress, testID, actionRef }: TooltipActionProps) {
@@ -9,7 +9,7 @@ export function TooltipAction({ tooltip, icon, onPress, testID, actionRef }: Too
       <Appbar.Action
         ref={actionRef}
         icon={icon}
-        color={colors.white}
+        color={roles.onAppBar}
         onPress={onPress}
         accessibilityLabel={tooltip}
         testID={testID}

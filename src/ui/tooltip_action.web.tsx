@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { StyleSheet, View, type NativeSyntheticEvent } from 'react-native';
 import { Appbar, Text, useTheme } from 'react-native-paper';
 
-import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { roles } from '@/theme/roles';
 import type { TooltipActionProps } from './tooltip_action';
 
 export type { TooltipActionProps } from './tooltip_action';
@@ -23,7 +24,7 @@ export function TooltipAction({ tooltip, icon, onPress, testID, actionRef }: Too
       <Appbar.Action
         ref={actionRef}
         icon={icon}
-        color={colors.white}
+        color={roles.onAppBar}
         onPress={onPress}
         accessibilityLabel={tooltip}
         testID={testID}
@@ -53,7 +54,7 @@ const styles = StyleSheet.create({
   tooltip: {
     height: 32,
     justifyContent: 'center',
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     borderRadius: 4,
   },
 });

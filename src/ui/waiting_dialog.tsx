@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Dialog, Portal, Text, useTheme } from 'react-native-paper';
 import { create } from 'zustand';
 
+import { spacing } from '@/theme/spacing';
 import { useT } from '@/localization/localization';
 import { useModalFocus } from './modal_focus';
 import { hideSnackbar } from './snackbar';
@@ -111,7 +112,7 @@ const NO_FADE = { animation: { scale: 0 } } as const;
 
 const styles = StyleSheet.create({
   dialog: { alignSelf: 'center', maxWidth: 340, borderRadius: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: 20, padding: 20 },
+  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl, padding: spacing.xl },
   texts: { flexShrink: 1 },
-  title: { fontWeight: '600', fontSize: 16, marginBottom: 4 },
+  title: { fontWeight: '600', fontSize: 16, marginBottom: spacing.xs },
 });

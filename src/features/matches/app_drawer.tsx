@@ -5,11 +5,12 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Avatar, List, Text, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { spacing } from '@/theme/spacing';
 import { config } from '@/config';
 import { useT } from '@/localization/localization';
 import { DRAWER_ENTRIES } from '@/navigation/drawer';
 import type { RootStackParamList } from '@/navigation/routes';
-import { colors } from '@/theme/colors';
+import { roles } from '@/theme/roles';
 import type { AppTheme } from '@/theme/theme';
 import { Icon, type IconName } from '@/ui/icon';
 import { ModalDrawer } from '@/ui/modal_drawer';
@@ -66,15 +67,15 @@ export function AppDrawer({
               {
                 backgroundColor: theme.colors.primary,
                 // Its green runs under the status bar; its texts stay below it.
-                paddingTop: Math.max(HEADER_TOP, insets.top + 24),
+                paddingTop: Math.max(HEADER_TOP, insets.top + spacing.xxl),
               },
             ]}
           >
             <Avatar.Icon
               size={64}
               icon="sports-soccer"
-              color={colors.green500}
-              style={{ backgroundColor: colors.white }}
+              color={roles.brand}
+              style={{ backgroundColor: roles.avatar }}
             />
             <Text style={styles.headerName}>Stadora</Text>
             <Text style={styles.headerEmail}>{config.contactEmail}</Text>
@@ -120,8 +121,8 @@ function DrawerEntry({
 }
 
 const styles = StyleSheet.create({
-  header: { paddingBottom: 16, paddingHorizontal: 16, gap: 6 },
-  headerName: { color: colors.white, fontWeight: 'bold', fontSize: 18, marginTop: 8 },
-  headerEmail: { color: colors.white },
+  header: { paddingBottom: spacing.lg, paddingHorizontal: spacing.lg, gap: spacing.inlineGap },
+  headerName: { color: roles.onBrand, fontWeight: 'bold', fontSize: 18, marginTop: spacing.sm },
+  headerEmail: { color: roles.onBrand },
   entry: { minHeight: 48, justifyContent: 'center' },
 });

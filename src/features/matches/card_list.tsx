@@ -2,6 +2,7 @@ import { FlashList, type ListRenderItemInfo } from '@shopify/flash-list';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { spacing } from '@/theme/spacing';
 import { ApiService } from '@/services/api_service';
 import { MatchCard, MatchCardBoundary } from '@/features/matches/match_card';
 import { columnStyle } from '@/features/matches/list_column';
@@ -23,7 +24,7 @@ const FIRST_DRAW = { initialDrawBatchSize: 10 };
 const DRAW_DISTANCE = 250;
 
 /** Above the first row and below the last, which then clears the navigation bar too. */
-export const LIST_PADDING = 6;
+export const LIST_PADDING = spacing.cardHalfGap;
 
 const rowKey = (row: ListRow) => row.key;
 const rowKind = (row: ListRow) => row.kind;

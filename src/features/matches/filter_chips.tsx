@@ -9,6 +9,7 @@ import {
 } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
+import { spacing } from '@/theme/spacing';
 import { useT } from '@/localization/localization';
 import {
   STATUS_FILTERS,
@@ -129,17 +130,17 @@ function FilterChip({
   );
 }
 
-const ROW_PADDING = 12;
+const ROW_PADDING = spacing.md;
 
 const styles = StyleSheet.create({
-  row: { paddingHorizontal: ROW_PADDING, gap: 8, alignItems: 'center' },
+  row: { paddingHorizontal: ROW_PADDING, gap: spacing.sm, alignItems: 'center' },
   target: { minHeight: 48, justifyContent: 'center', borderRadius: 8 },
   chip: {
     height: 32,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 8,
-    paddingHorizontal: 16,
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
     borderRadius: 8,
     borderWidth: 1,
   },

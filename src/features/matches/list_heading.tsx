@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, useTheme } from 'react-native-paper';
 
+import { spacing } from '@/theme/spacing';
 import { dayText } from '@/features/matches/day_text';
 import { useLanguage, useT } from '@/localization/localization';
 import { columnStyle } from './list_column';
@@ -47,6 +48,12 @@ export const ListHeading = memo(function ListHeading({
 });
 
 const styles = StyleSheet.create({
-  // The column's width, so the heading lines up with the cards on a wide window.
-  row: { ...columnStyle, paddingHorizontal: 16, paddingTop: 10, paddingBottom: 4 },
+  // The column's width, so the heading lines up with the cards on a wide window; `lg` from
+  // the card above, whose own margin is half a gap.
+  row: {
+    ...columnStyle,
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.lg - spacing.cardHalfGap,
+    paddingBottom: spacing.xs,
+  },
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { spacing } from '@/theme/spacing';
 import { useT } from '@/localization/localization';
 import { clockText } from '@/features/matches/clock_text';
 import { Icon } from '@/ui/icon';
@@ -55,11 +56,11 @@ export function ListStatusLine({
 const styles = StyleSheet.create({
   row: {
     minHeight: 28,
-    paddingHorizontal: 16,
+    paddingHorizontal: spacing.lg,
     flexDirection: 'row',
     alignItems: 'center',
-    gap: 6,
+    gap: spacing.inlineGap,
   },
   retry: { minWidth: 0 },
-  retryLabel: { marginVertical: 4, marginHorizontal: 8 },
+  retryLabel: { marginVertical: spacing.xs, marginHorizontal: spacing.sm },
 });

@@ -3,7 +3,8 @@ import { Component, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
-import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { roles } from '@/theme/roles';
 import type { ApiService } from '@/services/api_service';
 import { launchStream } from '@/features/matches/stream_launch';
 import { cardSurface } from '@/ui/card_surface';
@@ -61,7 +62,7 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
 }
 
 function StatusBadge({ status }: { status: string }) {
-  const background = status === 'Upcoming' ? colors.orange500 : colors.red500;
+  const background = status === 'Upcoming' ? roles.statusUpcoming : roles.statusLive;
   return (
     <View style={[styles.badge, { backgroundColor: background }]} testID="status-badge">
       <Text style={styles.badgeText}>{status}</Text>
@@ -111,38 +112,49 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    padding: 12,
-    paddingRight: STAR_SIZE + 8,
-    gap: 12,
+    padding: spacing.md,
+    paddingRight: STAR_SIZE + spacing.sm,
+    gap: spacing.md,
     minHeight: 72,
   },
-  starSlot: { position: 'absolute', top: 0, bottom: 0, right: 4, justifyContent: 'center' },
+  starSlot: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    right: spacing.xs,
+    justifyContent: 'center',
+  },
   middle: { flex: 1, minWidth: 0 },
   title: { fontWeight: 'bold', fontSize: 16 },
   // Grey from the theme: grey 600 is too faint on the dark card (3.7:1).
-  league: { marginTop: 2 },
+  league: { marginTop: spacing.xxs },
   // The badge follows the date on its line, or starts the next one when there is no room.
   whenRow: {
     flexDirection: 'row',
     flexWrap: 'wrap',
     alignItems: 'center',
-    marginTop: 4,
-    columnGap: 8,
-    rowGap: 4,
+    marginTop: spacing.xs,
+    columnGap: spacing.sm,
+    rowGap: spacing.xs,
   },
   when: { flexShrink: 1 },
-  badge: { borderRadius: 8, paddingHorizontal: 8, paddingVertical: 2, maxWidth: '100%' },
-  badgeText: { color: colors.white, fontSize: 12, fontWeight: '600' },
+  badge: {
+    borderRadius: 8,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: spacing.xxs,
+    maxWidth: '100%',
+  },
+  badgeText: { color: roles.onStatus, fontSize: 12, fontWeight: '600' },
   errorBlock: {
-    marginHorizontal: 12,
-    marginVertical: 6,
-    padding: 12,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.cardHalfGap,
+    padding: spacing.md,
     minHeight: 64,
     justifyContent: 'center',
-    backgroundColor: colors.errorTint,
-    borderColor: colors.red500,
+    backgroundColor: roles.cardError,
+    borderColor: roles.cardErrorBorder,
     borderWidth: 1,
     borderRadius: 12,
   },
-  errorText: { color: colors.red900 },
+  errorText: { color: roles.onCardError },
 });

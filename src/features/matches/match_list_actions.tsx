@@ -4,7 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useT } from '@/localization/localization';
-import { colors } from '@/theme/colors';
+import { roles } from '@/theme/roles';
 import { ThemeMode } from '@/theme/theme_controller';
 import { useThemeController, useThemeMode } from '@/theme/theme_scope';
 import type { IconName } from '@/ui/icon';
@@ -103,7 +103,7 @@ function OverflowMenu({ actions }: { actions: Action[] }) {
       anchor={
         <Appbar.Action
           icon="more-vert"
-          color={colors.white}
+          color={roles.onAppBar}
           onPress={() => {
             setOpenings((n) => n + 1);
             setOpen(true);

@@ -2,9 +2,10 @@ import { useMemo, type ReactNode } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { spacing } from '@/theme/spacing';
 import { dynamicKey, useT } from '@/localization/localization';
 import { clockText } from '@/features/matches/clock_text';
-import { colors } from '@/theme/colors';
+import { roles } from '@/theme/roles';
 import { Icon } from '@/ui/icon';
 import { columnStyle } from '@/features/matches/list_column';
 import { useBarsPadding } from '@/ui/bars_padding';
@@ -52,7 +53,7 @@ export function ListArea({
   if (matches.state === 'failed') {
     return (
       <Scrollable scrollProps={scrollProps} testID="list-failed" centred>
-        <Icon name="error" size={64} color={colors.red500} />
+        <Icon name="error" size={64} color={roles.listError} />
         <Text style={[styles.errorText, { color: theme.colors.error }]} accessibilityRole="alert">
           {t(dynamicKey(`Error: ${String(matches.error)}`))}
         </Text>
@@ -154,7 +155,13 @@ function Scrollable({
 const styles = StyleSheet.create({
   scrollContent: { flexGrow: 1, paddingTop: LIST_PADDING },
   column: columnStyle,
-  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', padding: 24, gap: 16 },
+  centred: {
+    flexGrow: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xxl,
+    gap: spacing.lg,
+  },
   // The theme's red: red 500 text is too faint on the light background (3.5:1).
   errorText: { textAlign: 'center', fontSize: 16 },
   noneText: { textAlign: 'center' },

@@ -4,7 +4,7 @@ import { Appbar, useTheme } from 'react-native-paper';
 import { useShallow } from 'zustand/react/shallow';
 
 import { useT } from '@/localization/localization';
-import { colors } from '@/theme/colors';
+import { roles } from '@/theme/roles';
 import type { AppTheme } from '@/theme/theme';
 import { AppDrawer } from '@/features/matches/app_drawer';
 import { BannerBox } from '@/ads/banner_box';
@@ -51,7 +51,7 @@ export function MatchListScreen() {
           <Appbar.Action
             ref={menuButton}
             icon="menu"
-            color={colors.white}
+            color={roles.onAppBar}
             onPress={openDrawer}
             accessibilityLabel={t('toolkit.openMenu')}
           />

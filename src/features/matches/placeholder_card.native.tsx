@@ -3,7 +3,8 @@ import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Card } from 'react-native-paper';
 
-import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { roles } from '@/theme/roles';
 
 export const SHIMMER_PERIOD_MS = 1500;
 
@@ -36,7 +37,7 @@ export function PlaceholderCard() {
       >
         <Animated.View style={[StyleSheet.absoluteFill, { transform: [{ translateX }] }]}>
           <LinearGradient
-            colors={[colors.grey300, colors.grey100, colors.grey300]}
+            colors={[roles.placeholder, roles.placeholderHighlight, roles.placeholder]}
             start={{ x: 0, y: 0.5 }}
             end={{ x: 1, y: 0.5 }}
             style={StyleSheet.absoluteFill}
@@ -49,14 +50,14 @@ export function PlaceholderCard() {
 
 const styles = StyleSheet.create({
   card: {
-    marginHorizontal: 12,
-    marginVertical: 6,
+    marginHorizontal: spacing.md,
+    marginVertical: spacing.cardHalfGap,
     borderRadius: 12,
     overflow: 'hidden',
   },
   body: {
     height: 80,
-    backgroundColor: colors.grey300,
+    backgroundColor: roles.placeholder,
     overflow: 'hidden',
     borderRadius: 12,
   },

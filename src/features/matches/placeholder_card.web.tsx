@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { roles } from '@/theme/roles';
 import { cardSurface } from '@/ui/card_surface';
 import { installStyleSheet } from '@/platform/style_sheet';
 
@@ -12,7 +12,7 @@ export const SHIMMER_PERIOD_MS = 1500;
 const RULES = `
 @keyframes placeholder-sweep { from { transform: translateX(-100%); } to { transform: translateX(100%); } }
 [data-placeholder-band] {
-  background-image: linear-gradient(to right, ${colors.grey300}, ${colors.grey100}, ${colors.grey300});
+  background-image: linear-gradient(to right, ${roles.placeholder}, ${roles.placeholderHighlight}, ${roles.placeholder});
   animation: placeholder-sweep ${SHIMMER_PERIOD_MS}ms linear infinite;
 }`;
 
@@ -34,7 +34,7 @@ const styles = StyleSheet.create({
   card: { overflow: 'hidden' },
   body: {
     height: 80,
-    backgroundColor: colors.grey300,
+    backgroundColor: roles.placeholder,
     overflow: 'hidden',
     borderRadius: 12,
   },

@@ -1,8 +1,9 @@
 import { StyleSheet, TextInput } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
+import { spacing } from '@/theme/spacing';
 import { useT } from '@/localization/localization';
-import { colors } from '@/theme/colors';
+import { roles } from '@/theme/roles';
 import { AppBarBack, AppBarFrame } from '@/ui/app_bar';
 import { useBackPress } from '@/ui/back_press';
 import { escapeKeys } from '@/ui/keys';
@@ -43,13 +44,13 @@ export function SearchBar({
         onChangeText={onChange}
         autoFocus
         placeholder={t('Search teams or leagues')}
-        placeholderTextColor={colors.whiteMuted}
+        placeholderTextColor={roles.onAppBarMuted}
         aria-label={t('Search teams or leagues')}
         returnKeyType="search"
         autoCorrect={false}
         autoCapitalize="none"
-        selectionColor={colors.white}
-        cursorColor={colors.white}
+        selectionColor={roles.onAppBar}
+        cursorColor={roles.onAppBar}
         style={styles.field}
         onBlur={(event) => {
           const next = (event.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
@@ -67,7 +68,7 @@ export function SearchBar({
       {query ? (
         <Appbar.Action
           icon="close"
-          color={colors.white}
+          color={roles.onAppBar}
           onPress={() => onChange('')}
           accessibilityLabel={t('Clear search')}
         />
@@ -77,5 +78,11 @@ export function SearchBar({
 }
 
 const styles = StyleSheet.create({
-  field: { flex: 1, color: colors.white, fontSize: 18, paddingHorizontal: 8, minHeight: 48 },
+  field: {
+    flex: 1,
+    color: roles.onAppBar,
+    fontSize: 18,
+    paddingHorizontal: spacing.sm,
+    minHeight: 48,
+  },
 });

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, type RefObject } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { colors } from '@/theme/colors';
+import { roles } from '@/theme/roles';
 import { onSystemFullScreenExit } from '@/platform/full_screen';
 import { useBackPress } from '@/ui/back_press';
 import { useModalFocus } from '@/ui/modal_focus';
@@ -43,5 +43,5 @@ export function FullScreenView({
 }
 
 const styles = StyleSheet.create({
-  screen: { ...StyleSheet.absoluteFill, backgroundColor: colors.black },
+  screen: { ...StyleSheet.absoluteFill, backgroundColor: roles.video },
 });

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useRef, useState, type Ref } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { spacing } from '@/theme/spacing';
 import { useT } from '@/localization/localization';
 import { Icon, type IconName } from '@/ui/icon';
 import { isKeyboardFocus } from '@/ui/keys';
@@ -178,18 +179,24 @@ const styles = StyleSheet.create({
   centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
   topBar: {
     position: 'absolute',
-    top: 8,
-    left: 8,
-    right: 8,
+    top: spacing.sm,
+    left: spacing.sm,
+    right: spacing.sm,
     flexDirection: 'row',
     justifyContent: 'space-between',
   },
-  bottomRow: { position: 'absolute', bottom: 8, left: 8, right: 8, flexDirection: 'row' },
+  bottomRow: {
+    position: 'absolute',
+    bottom: spacing.sm,
+    left: spacing.sm,
+    right: spacing.sm,
+    flexDirection: 'row',
+  },
   bottomBar: {
     flexDirection: 'row',
     alignItems: 'center',
     borderRadius: 10,
-    paddingRight: 12,
+    paddingRight: spacing.md,
   },
   button: {
     width: 36,

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Button, Text, useTheme } from 'react-native-paper';
 
+import { spacing } from '@/theme/spacing';
 import { useT } from '@/localization/localization';
 import { Icon } from '@/ui/icon';
 
@@ -47,8 +48,14 @@ export function PlaybackErrorView({
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 8, gap: 8 },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.sm,
+    gap: spacing.sm,
+  },
   title: { fontWeight: 'bold' },
   words: { textAlign: 'center', maxWidth: 320 },
-  row: { flexDirection: 'row', gap: 12 },
+  row: { flexDirection: 'row', gap: spacing.md },
 });

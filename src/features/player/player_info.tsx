@@ -2,6 +2,7 @@ import { memo, useRef } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Button, Card, Dialog, Text, useTheme } from 'react-native-paper';
 
+import { spacing } from '@/theme/spacing';
 import { FocusRingScope } from '@/ui/focus_ring';
 import { useModalFocus } from '@/ui/modal_focus';
 
@@ -93,9 +94,9 @@ export function InfoDialogContent({
 
 const styles = StyleSheet.create({
   cardInner: { flex: 1 },
-  cardContent: { flex: 1, paddingBottom: 16 },
-  matchTitle: { marginBottom: 4 },
-  cardTitle: { fontWeight: 'bold', marginBottom: 8 },
+  cardContent: { flex: 1, paddingBottom: spacing.lg },
+  matchTitle: { marginBottom: spacing.xs },
+  cardTitle: { fontWeight: 'bold', marginBottom: spacing.sm },
   description: { textAlign: 'left' },
   spacer: { flex: 1 },
   actions: { flexDirection: 'row', justifyContent: 'flex-end' },

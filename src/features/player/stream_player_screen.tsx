@@ -2,8 +2,9 @@ import { memo, useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Dialog, Portal, useTheme } from 'react-native-paper';
 
+import { spacing } from '@/theme/spacing';
 import { cleartextRefused } from '@/services/cleartext';
-import { colors } from '@/theme/colors';
+import { roles } from '@/theme/roles';
 import { ScreenAppBar } from '@/ui/app_bar';
 import { useBarsPadding } from '@/ui/bars_padding';
 import { FocusRingScope } from '@/ui/focus_ring';
@@ -11,7 +12,7 @@ import { InfoCard, InfoDialogContent } from './player_info';
 import { PlayerView } from './player_view';
 import { useStreamPlayerScreenState } from './use_stream_player';
 
-const MARGIN = 12;
+const MARGIN = spacing.md;
 
 /**
  * The video box. On an upright phone it is as high as 9/16 of the screen width, as it always
@@ -94,7 +95,7 @@ const PlayerAppBar = memo(function PlayerAppBar({ onInfo }: { onInfo: () => void
     <ScreenAppBar title="Live Stream">
       <Appbar.Action
         icon="info-outline"
-        color={colors.white}
+        color={roles.onAppBar}
         accessibilityLabel="Information"
         onPress={onInfo}
         // Round like the button, so the focus ring drawn inside it isn't cut off.
@@ -113,13 +114,13 @@ const styles = StyleSheet.create({
   videoArea: {
     margin: MARGIN,
     alignSelf: 'center',
-    backgroundColor: colors.black,
+    backgroundColor: roles.video,
     borderRadius: 12,
     overflow: 'hidden',
   },
   loadingBox: {
     flex: 1,
-    backgroundColor: colors.black,
+    backgroundColor: roles.video,
     alignItems: 'center',
     justifyContent: 'center',
   },

@@ -1,6 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
+import { spacing } from '@/theme/spacing';
 import { useT } from '@/localization/localization';
 import type { ScreenProps } from '@/navigation/routes';
 import { StreamPlayerScreen } from './stream_player_screen';
@@ -25,5 +26,5 @@ export function StreamRoute({ route }: ScreenProps<'/stream'>) {
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
 });

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
-import { colors } from '@/theme/colors';
+import { themedRoles } from '@/theme/roles';
 import { Loading } from './loading';
 import { PlaybackErrorView } from './playback_error_view';
 import { PlayerUiController, type PlayerErrorContext } from './player_ui_controller';
@@ -16,7 +16,7 @@ export function aspectRatioFor(videoRatio: number): number {
 /** The colours the player's controls are made with, read from `theme` at that moment. */
 export function controlColors(theme: MD3Theme): { backgroundColor: string; iconColor: string } {
   return {
-    backgroundColor: theme.dark ? colors.black87 : colors.white,
+    backgroundColor: themedRoles(theme.dark).playerControls,
     // Paper's icons are drawn in onSurfaceVariant; on-primary only if a theme lacks it.
     iconColor: theme.colors.onSurfaceVariant || theme.colors.onPrimary,
   };

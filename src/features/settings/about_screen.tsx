@@ -2,8 +2,9 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
+import { spacing } from '@/theme/spacing';
 import { AdsManager } from '@/ads/ads_manager';
-import { colors } from '@/theme/colors';
+import { roles } from '@/theme/roles';
 import { config } from '@/config';
 import { dynamicKey, useT } from '@/localization/localization';
 import { openStoreListing } from '@/features/settings/store_listing';
@@ -31,7 +32,7 @@ function useAboutScreenState() {
 export function AboutScreen() {
   const t = useT();
   const theme = useTheme();
-  const barsPadding = useBarsPadding({ bottom: 16, horizontal: 16 });
+  const barsPadding = useBarsPadding({ bottom: spacing.lg, horizontal: spacing.lg });
   const { nativeAd, isAdLoaded } = useAboutScreenState();
 
   return (
@@ -48,7 +49,7 @@ export function AboutScreen() {
       >
         <Card testID="about-card">
           <Card.Content style={styles.appCard}>
-            <Icon name="sports-soccer" size={48} color={colors.green500} />
+            <Icon name="sports-soccer" size={48} color={roles.brand} />
             <View style={styles.appText}>
               <Text variant="headlineMedium" accessibilityRole="header">
                 {t('Stadora')}
@@ -107,9 +108,14 @@ export function AboutScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   // Centred, and no wider than a comfortable line on a desktop window.
-  list: { padding: 16, gap: 12, width: '100%', maxWidth: 800, alignSelf: 'center' },
-  appCard: { flexDirection: 'row', alignItems: 'flex-start', gap: 16, paddingVertical: 16 },
-  appText: { flex: 1, alignItems: 'flex-start', gap: 4 },
+  list: { padding: spacing.lg, gap: spacing.md, width: '100%', maxWidth: 800, alignSelf: 'center' },
+  appCard: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.lg,
+    paddingVertical: spacing.lg,
+  },
+  appText: { flex: 1, alignItems: 'flex-start', gap: spacing.xs },
   button: { minHeight: 48 },
   // Clipped here rather than on the card, which would lose its shadow.
   adBox: { height: 100, width: '100%', overflow: 'hidden', borderRadius: 12 },

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { Button, Card, List, useTheme } from 'react-native-paper';
 
+import { spacing } from '@/theme/spacing';
 import { useT } from '@/localization/localization';
 import { useClearPreferences } from '@/features/settings/clear_preferences';
 import { openStoreListing } from '@/features/settings/store_listing';
@@ -42,7 +43,7 @@ export function DeveloperOptionsScreen() {
   const t = useT();
   const mode = useThemeMode();
   const theme = useTheme();
-  const barsPadding = useBarsPadding({ bottom: 16, horizontal: 16 });
+  const barsPadding = useBarsPadding({ bottom: spacing.lg, horizontal: spacing.lg });
   const state = useDeveloperOptionsScreenState();
   const [packagesOpen, setPackagesOpen] = useState(false);
 
@@ -136,9 +137,9 @@ function RowButton({ label, onPress }: { label: string; onPress: () => void }) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   // Centred, and no wider than a comfortable line on a desktop window.
-  list: { padding: 16, gap: 12, width: '100%', maxWidth: 800, alignSelf: 'center' },
+  list: { padding: spacing.lg, gap: spacing.md, width: '100%', maxWidth: 800, alignSelf: 'center' },
   accordion: { minHeight: 64, justifyContent: 'center' },
-  accordionIcon: { justifyContent: 'center', paddingLeft: 8 },
+  accordionIcon: { justifyContent: 'center', paddingLeft: spacing.sm },
   buttonBox: { justifyContent: 'center' },
   button: { minHeight: 48 },
 });

@@ -2,6 +2,7 @@ import { useCallback, useState } from 'react';
 import { ScrollView, StyleSheet } from 'react-native';
 import { Button, Card, IconButton, useTheme } from 'react-native-paper';
 
+import { spacing } from '@/theme/spacing';
 import { config } from '@/config';
 import { LANGUAGES, type Language } from '@/localization/languages';
 import { setLanguage, useLanguage } from '@/localization/localization';
@@ -70,7 +71,7 @@ function useSettingsScreenState() {
 export function SettingsScreen() {
   const state = useSettingsScreenState();
   const theme = useTheme();
-  const barsPadding = useBarsPadding({ bottom: 16, horizontal: 16 });
+  const barsPadding = useBarsPadding({ bottom: spacing.lg, horizontal: spacing.lg });
 
   return (
     // The inner tone keeps the ring clear on the green buttons in the dark theme too.
@@ -189,7 +190,7 @@ function LanguageMenu(props: { selected: Language; onPick: (code: Language | und
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   // Centred, and no wider than a comfortable line on a desktop window.
-  list: { padding: 16, gap: 12, width: '100%', maxWidth: 800, alignSelf: 'center' },
+  list: { padding: spacing.lg, gap: spacing.md, width: '100%', maxWidth: 800, alignSelf: 'center' },
   iconButton: { margin: 0 },
   menuButton: { minHeight: 48, flexDirection: 'row-reverse' },
 });

@@ -2,7 +2,8 @@ import { useEffect } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useTheme } from 'react-native-paper';
 
-import { colors } from '@/theme/colors';
+import { spacing } from '@/theme/spacing';
+import { roles } from '@/theme/roles';
 import { useT } from '@/localization/localization';
 import { openOverList, takeLaunchTarget } from '@/navigation/outside_links';
 import type { ScreenProps } from '@/navigation/routes';
@@ -28,14 +29,14 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
 
   return (
     <View style={styles.screen} pointerEvents="none" role="main" testID="splash">
-      <Icon name="sports-soccer" size={100} color={colors.white} />
+      <Icon name="sports-soccer" size={100} color={roles.onBrand} />
       <Text
         style={[styles.title, { fontFamily: fonts.default.fontFamily }]}
         accessibilityRole="header"
       >
         {t('Stadora')}
       </Text>
-      <Spinner color={colors.white} size={48} label={t('toolkit.loading')} />
+      <Spinner color={roles.onBrand} size={48} label={t('toolkit.loading')} />
     </View>
   );
 }
@@ -43,10 +44,10 @@ export function SplashScreen({ navigation }: ScreenProps<'/'>) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: colors.green500,
+    backgroundColor: roles.brand,
     alignItems: 'center',
     justifyContent: 'center',
-    gap: 20,
+    gap: spacing.xl,
   },
-  title: { color: colors.white, fontSize: 36, fontWeight: 'bold' },
+  title: { color: roles.onBrand, fontSize: 36, fontWeight: 'bold' },
 });

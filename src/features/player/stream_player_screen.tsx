@@ -1,13 +1,12 @@
 import { memo, useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Appbar, Dialog, Portal, useTheme } from 'react-native-paper';
 
 import { spacing } from '@/theme/spacing';
 import { cleartextRefused } from '@/services/cleartext';
 import { roles } from '@/theme/roles';
 import { ScreenAppBar } from '@/ui/app_bar';
-import { useBarsPadding } from '@/ui/bars_padding';
-import { FocusRingScope } from '@/ui/focus_ring';
+import { Screen } from '@/ui/screen';
 import { InfoCard, InfoDialogContent } from './player_info';
 import { PlayerView } from './player_view';
 import { useStreamPlayerScreenState } from './use_stream_player';
@@ -45,47 +44,39 @@ export function StreamPlayerScreen({ streamUrl, title }: { streamUrl: string; ti
   const box = videoBoxSize(windowSize, room);
   const [infoOpen, setInfoOpen] = useState(false);
   const openInfo = useCallback(() => setInfoOpen(true), []);
-  const barsPadding = useBarsPadding();
 
   return (
-    <FocusRingScope
-      ring={theme.colors.onPrimaryContainer}
-      inner={theme.colors.surface}
-      style={[styles.screen, { backgroundColor: theme.colors.background }]}
+    <Screen
+      appBar={<PlayerAppBar onInfo={openInfo} />}
+      preset="fill"
+      style={{ backgroundColor: theme.colors.background }}
+      testID="player-body"
+      onBodyLayout={(event) => setRoom(event.nativeEvent.layout.height)}
     >
-      <PlayerAppBar onInfo={openInfo} />
-      <ScrollView
-        style={styles.body}
-        contentContainerStyle={[styles.bodyContent, barsPadding]}
-        onLayout={(event) => setRoom(event.nativeEvent.layout.height)}
-        role="main"
-        testID="player-body"
+      <View
+        style={[styles.videoArea, { width: box.width, height: box.height }]}
+        testID="video-area"
       >
-        <View
-          style={[styles.videoArea, { width: box.width, height: box.height }]}
-          testID="video-area"
-        >
-          {_playerUiController ? (
-            <PlayerView controller={_playerUiController} />
-          ) : (
-            <View style={styles.loadingBox} testID="video-loading">
-              {_loadingView}
-            </View>
-          )}
-        </View>
-        <InfoCard
-          title={title}
-          style={styles.card}
-          // Retrying an address the build refuses could never work.
-          onRetry={cleartextRefused(streamUrl) ? undefined : _initializePlayer}
-        />
-      </ScrollView>
+        {_playerUiController ? (
+          <PlayerView controller={_playerUiController} />
+        ) : (
+          <View style={styles.loadingBox} testID="video-loading">
+            {_loadingView}
+          </View>
+        )}
+      </View>
+      <InfoCard
+        title={title}
+        style={styles.card}
+        // Retrying an address the build refuses could never work.
+        onRetry={cleartextRefused(streamUrl) ? undefined : _initializePlayer}
+      />
       <Portal>
         <Dialog visible={infoOpen} onDismiss={() => setInfoOpen(false)}>
           <InfoDialogContent open={infoOpen} onClose={() => setInfoOpen(false)} />
         </Dialog>
       </Portal>
-    </FocusRingScope>
+    </Screen>
   );
 }
 
@@ -106,11 +97,7 @@ const PlayerAppBar = memo(function PlayerAppBar({ onInfo }: { onInfo: () => void
 });
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   round: { borderRadius: 20 },
-  body: { flex: 1 },
-  // Grows to the screen's height, so the card fills what the video leaves, as before.
-  bodyContent: { flexGrow: 1 },
   videoArea: {
     margin: MARGIN,
     alignSelf: 'center',

@@ -1,17 +1,16 @@
-import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { spacing } from '@/theme/spacing';
 import { useT } from '@/localization/localization';
 import type { ScreenProps } from '@/navigation/routes';
+import { Screen } from '@/ui/screen';
 import { StreamPlayerScreen } from './stream_player_screen';
 
 function NoMatchSelected() {
   const t = useT();
   return (
-    <View style={styles.centred} role="main">
+    <Screen preset="centred">
       <Text variant="bodyLarge">{t('No match selected')}</Text>
-    </View>
+    </Screen>
   );
 }
 
@@ -24,7 +23,3 @@ export function StreamRoute({ route }: ScreenProps<'/stream'>) {
   const shown = typeof title === 'string' && title.trim() !== '' ? title : undefined;
   return <StreamPlayerScreen streamUrl={streamUrl} title={shown} />;
 }
-
-const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: spacing.xxl },
-});

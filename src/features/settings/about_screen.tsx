@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Card, Text, useTheme } from 'react-native-paper';
 
 import { spacing } from '@/theme/spacing';
@@ -10,8 +10,7 @@ import { dynamicKey, useT } from '@/localization/localization';
 import { openStoreListing } from '@/features/settings/store_listing';
 import { AdView } from '@/ads/ad_view';
 import { ScreenAppBar } from '@/ui/app_bar';
-import { useBarsPadding } from '@/ui/bars_padding';
-import { FocusRingScope } from '@/ui/focus_ring';
+import { Screen } from '@/ui/screen';
 import { Icon } from '@/ui/icon';
 import { ListRow } from '@/ui/list_row';
 
@@ -32,83 +31,68 @@ function useAboutScreenState() {
 export function AboutScreen() {
   const t = useT();
   const theme = useTheme();
-  const barsPadding = useBarsPadding({ bottom: spacing.lg, horizontal: spacing.lg });
   const { nativeAd, isAdLoaded } = useAboutScreenState();
 
   return (
-    <FocusRingScope
-      ring={theme.colors.onPrimaryContainer}
-      inner={theme.colors.surface}
-      style={styles.screen}
-    >
-      <ScreenAppBar title={t('About')} />
-      <ScrollView
-        contentContainerStyle={[styles.list, barsPadding]}
-        role="main"
-        testID="about-list"
-      >
-        <Card testID="about-card">
-          <Card.Content style={styles.appCard}>
-            <Icon name="sports-soccer" size={48} color={roles.brand} />
-            <View style={styles.appText}>
-              <Text variant="headlineMedium" accessibilityRole="header">
-                {t('Stadora')}
-              </Text>
-              <Text variant="bodyMedium">
-                {t('Version: {{version}}', { version: config.version })}
-              </Text>
-              <Text variant="bodyMedium">{t(dynamicKey(`Developer: ${config.developer}`))}</Text>
-              <Text variant="bodyMedium">
-                {t('Contact: {{email}}', { email: config.contactEmail })}
-              </Text>
-            </View>
-          </Card.Content>
-        </Card>
-        <Card testID="about-card">
-          <Card.Content>
-            <Text variant="bodyMedium">{t(DESCRIPTION)}</Text>
-          </Card.Content>
-        </Card>
-        <Card testID="about-card">
-          <Card.Content>
-            <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
-              {t(RIGHTS)}
+    <Screen appBar={<ScreenAppBar title={t('About')} />} testID="about-list">
+      <Card testID="about-card">
+        <Card.Content style={styles.appCard}>
+          <Icon name="sports-soccer" size={48} color={roles.brand} />
+          <View style={styles.appText}>
+            <Text variant="headlineMedium" accessibilityRole="header">
+              {t('Stadora')}
             </Text>
-          </Card.Content>
-        </Card>
+            <Text variant="bodyMedium">
+              {t('Version: {{version}}', { version: config.version })}
+            </Text>
+            <Text variant="bodyMedium">{t(dynamicKey(`Developer: ${config.developer}`))}</Text>
+            <Text variant="bodyMedium">
+              {t('Contact: {{email}}', { email: config.contactEmail })}
+            </Text>
+          </View>
+        </Card.Content>
+      </Card>
+      <Card testID="about-card">
+        <Card.Content>
+          <Text variant="bodyMedium">{t(DESCRIPTION)}</Text>
+        </Card.Content>
+      </Card>
+      <Card testID="about-card">
+        <Card.Content>
+          <Text variant="bodyMedium" style={{ color: theme.colors.onSurfaceVariant }}>
+            {t(RIGHTS)}
+          </Text>
+        </Card.Content>
+      </Card>
+      <Card testID="about-card">
+        <ListRow
+          icon="star"
+          title={t('Rate on Play Store')}
+          right={
+            <Button
+              mode="contained"
+              onPress={() => void openStoreListing()}
+              contentStyle={styles.button}
+              accessibilityLabel={t('Rate')}
+              accessibilityRole="button"
+            >
+              {t('Rate')}
+            </Button>
+          }
+        />
+      </Card>
+      {isAdLoaded ? (
         <Card testID="about-card">
-          <ListRow
-            icon="star"
-            title={t('Rate on Play Store')}
-            right={
-              <Button
-                mode="contained"
-                onPress={() => void openStoreListing()}
-                contentStyle={styles.button}
-                accessibilityLabel={t('Rate')}
-                accessibilityRole="button"
-              >
-                {t('Rate')}
-              </Button>
-            }
-          />
+          <View style={styles.adBox} testID="about-ad">
+            <AdView ad={nativeAd} />
+          </View>
         </Card>
-        {isAdLoaded ? (
-          <Card testID="about-card">
-            <View style={styles.adBox} testID="about-ad">
-              <AdView ad={nativeAd} />
-            </View>
-          </Card>
-        ) : null}
-      </ScrollView>
-    </FocusRingScope>
+      ) : null}
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  // Centred, and no wider than a comfortable line on a desktop window.
-  list: { padding: spacing.lg, gap: spacing.md, width: '100%', maxWidth: 800, alignSelf: 'center' },
   appCard: {
     flexDirection: 'row',
     alignItems: 'flex-start',

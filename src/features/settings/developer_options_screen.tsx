@@ -1,5 +1,5 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button, Card, List, useTheme } from 'react-native-paper';
 
 import { spacing } from '@/theme/spacing';
@@ -9,8 +9,7 @@ import { openStoreListing } from '@/features/settings/store_listing';
 import type { ThemeMode } from '@/theme/theme_controller';
 import { useThemeMode } from '@/theme/theme_scope';
 import { ScreenAppBar } from '@/ui/app_bar';
-import { useBarsPadding } from '@/ui/bars_padding';
-import { FocusRingScope } from '@/ui/focus_ring';
+import { Screen } from '@/ui/screen';
 import { Icon } from '@/ui/icon';
 import { ListRow, SwitchRow } from '@/ui/list_row';
 
@@ -43,78 +42,70 @@ export function DeveloperOptionsScreen() {
   const t = useT();
   const mode = useThemeMode();
   const theme = useTheme();
-  const barsPadding = useBarsPadding({ bottom: spacing.lg, horizontal: spacing.lg });
   const state = useDeveloperOptionsScreenState();
   const [packagesOpen, setPackagesOpen] = useState(false);
 
   return (
-    <FocusRingScope
-      ring={theme.colors.onPrimaryContainer}
-      inner={theme.colors.surface}
-      style={styles.screen}
-    >
-      <ScreenAppBar title={t('Developer Options')} />
-      <ScrollView contentContainerStyle={[styles.list, barsPadding]} role="main" testID="dev-list">
-        <Card testID="dev-card">
-          <ListRow icon="palette" title={`${t('Theme Mode:')} ${themeModeText(mode)}`} />
-        </Card>
-        <Card testID="dev-card">
-          <ListRow
-            icon="delete-forever"
-            title={t('Clear SharedPreferences')}
-            description={state.statusMessage}
-            right={<RowButton label={t('Clear')} onPress={() => void state.clearPrefs()} />}
-          />
-        </Card>
-        <Card testID="dev-card">
-          <SwitchRow
-            icon="bug-report"
-            title={t('Show Debug Banner')}
-            value={state.showDebugBanner}
-            onValueChange={state.setShowDebugBanner}
-          />
-        </Card>
-        <Card testID="dev-card">
-          <ListRow
-            icon="star"
-            title={t('Rate on Play Store')}
-            right={<RowButton label={t('Rate')} onPress={() => void openStoreListing()} />}
-          />
-        </Card>
-        <Card testID="dev-card">
-          <List.Accordion
-            title="Used Packages"
-            titleStyle={theme.fonts.titleMedium}
-            left={({ color }) => (
-              <View style={styles.accordionIcon}>
-                <Icon name="list" size={24} color={color} />
-              </View>
-            )}
-            right={({ isExpanded }) => (
-              <Icon
-                name={isExpanded ? 'expand-less' : 'expand-more'}
-                size={24}
-                color={theme.colors.onSurfaceVariant}
-              />
-            )}
-            expanded={packagesOpen}
-            onPress={() => setPackagesOpen((open) => !open)}
-            accessibilityLabel="Used Packages"
-            style={styles.accordion}
-          >
-            {USED_PACKAGES.map((name) => (
-              <ListRow
-                key={name}
-                icon="check-circle"
-                title={name}
-                testID="used-package"
-                accessibilityLabel={name}
-              />
-            ))}
-          </List.Accordion>
-        </Card>
-      </ScrollView>
-    </FocusRingScope>
+    <Screen appBar={<ScreenAppBar title={t('Developer Options')} />} testID="dev-list">
+      <Card testID="dev-card">
+        <ListRow icon="palette" title={`${t('Theme Mode:')} ${themeModeText(mode)}`} />
+      </Card>
+      <Card testID="dev-card">
+        <ListRow
+          icon="delete-forever"
+          title={t('Clear SharedPreferences')}
+          description={state.statusMessage}
+          right={<RowButton label={t('Clear')} onPress={() => void state.clearPrefs()} />}
+        />
+      </Card>
+      <Card testID="dev-card">
+        <SwitchRow
+          icon="bug-report"
+          title={t('Show Debug Banner')}
+          value={state.showDebugBanner}
+          onValueChange={state.setShowDebugBanner}
+        />
+      </Card>
+      <Card testID="dev-card">
+        <ListRow
+          icon="star"
+          title={t('Rate on Play Store')}
+          right={<RowButton label={t('Rate')} onPress={() => void openStoreListing()} />}
+        />
+      </Card>
+      <Card testID="dev-card">
+        <List.Accordion
+          title="Used Packages"
+          titleStyle={theme.fonts.titleMedium}
+          left={({ color }) => (
+            <View style={styles.accordionIcon}>
+              <Icon name="list" size={24} color={color} />
+            </View>
+          )}
+          right={({ isExpanded }) => (
+            <Icon
+              name={isExpanded ? 'expand-less' : 'expand-more'}
+              size={24}
+              color={theme.colors.onSurfaceVariant}
+            />
+          )}
+          expanded={packagesOpen}
+          onPress={() => setPackagesOpen((open) => !open)}
+          accessibilityLabel="Used Packages"
+          style={styles.accordion}
+        >
+          {USED_PACKAGES.map((name) => (
+            <ListRow
+              key={name}
+              icon="check-circle"
+              title={name}
+              testID="used-package"
+              accessibilityLabel={name}
+            />
+          ))}
+        </List.Accordion>
+      </Card>
+    </Screen>
   );
 }
 
@@ -135,9 +126,6 @@ function RowButton({ label, onPress }: { label: string; onPress: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  // Centred, and no wider than a comfortable line on a desktop window.
-  list: { padding: spacing.lg, gap: spacing.md, width: '100%', maxWidth: 800, alignSelf: 'center' },
   accordion: { minHeight: 64, justifyContent: 'center' },
   accordionIcon: { justifyContent: 'center', paddingLeft: spacing.sm },
   buttonBox: { justifyContent: 'center' },

@@ -1,8 +1,7 @@
 import { useCallback, useState } from 'react';
-import { ScrollView, StyleSheet } from 'react-native';
-import { Button, Card, IconButton, useTheme } from 'react-native-paper';
+import { StyleSheet } from 'react-native';
+import { Button, Card, IconButton } from 'react-native-paper';
 
-import { spacing } from '@/theme/spacing';
 import { config } from '@/config';
 import { LANGUAGES, type Language } from '@/localization/languages';
 import { setLanguage, useLanguage } from '@/localization/localization';
@@ -11,8 +10,7 @@ import { showSnackbar } from '@/ui/snackbar';
 import { ThemeMode } from '@/theme/theme_controller';
 import { useThemeController } from '@/theme/theme_scope';
 import { ScreenAppBar } from '@/ui/app_bar';
-import { useBarsPadding } from '@/ui/bars_padding';
-import { FocusRingScope } from '@/ui/focus_ring';
+import { Screen } from '@/ui/screen';
 import { FollowedTeamsCard } from '@/features/settings/followed_teams_card';
 import { PrivacyOptionsCard } from '@/features/settings/privacy_options_card';
 import { KeyboardMenu } from '@/ui/keyboard_menu';
@@ -70,76 +68,60 @@ function useSettingsScreenState() {
 
 export function SettingsScreen() {
   const state = useSettingsScreenState();
-  const theme = useTheme();
-  const barsPadding = useBarsPadding({ bottom: spacing.lg, horizontal: spacing.lg });
 
   return (
-    // The inner tone keeps the ring clear on the green buttons in the dark theme too.
-    <FocusRingScope
-      ring={theme.colors.onPrimaryContainer}
-      inner={theme.colors.surface}
-      style={styles.screen}
-    >
-      <ScreenAppBar title="Settings" />
-      <ScrollView
-        contentContainerStyle={[styles.list, barsPadding]}
-        role="main"
-        testID="settings-list"
-      >
-        <Card testID="settings-card">
-          <SwitchRow
-            icon="dark-mode"
-            title="Dark Mode"
-            value={state.isDarkMode}
-            onValueChange={state.onDarkModeChanged}
-            switchTestID="Dark Mode switch"
-          />
-        </Card>
-        <Card testID="settings-card">
-          <SwitchRow
-            icon="notifications"
-            title="Notifications"
-            value={state.notificationsEnabled}
-            onValueChange={state.setNotificationsEnabled}
-            switchTestID="Notifications switch"
-          />
-        </Card>
-        <Card testID="settings-card">
-          <ListRow
-            icon="language"
-            title="Language"
-            description={nameOf(state.selectedLanguage)}
-            right={
-              <LanguageMenu selected={state.selectedLanguage} onPick={state.onLanguagePicked} />
-            }
-          />
-        </Card>
-        <FollowedTeamsCard />
-        <PrivacyOptionsCard />
-        <Card testID="settings-card">
-          <ListRow
-            icon="delete"
-            title="Clear Cache"
-            right={
-              <IconButton
-                icon="delete"
-                size={32}
-                style={styles.iconButton}
-                onPress={() => void state.clearCache()}
-                accessibilityLabel="Clear Cache"
-                accessibilityRole="button"
-              />
-            }
-          />
-        </Card>
-        <Card testID="settings-card">
-          <ListRow icon="info" title="App Version" description={config.version} />
-        </Card>
-        <Card testID="settings-card">
-          <ListRow icon="person" title="Developer" description={config.developer} />
-        </Card>
-      </ScrollView>
-    </FocusRingScope>
+    <Screen appBar={<ScreenAppBar title="Settings" />} testID="settings-list">
+      <Card testID="settings-card">
+        <SwitchRow
+          icon="dark-mode"
+          title="Dark Mode"
+          value={state.isDarkMode}
+          onValueChange={state.onDarkModeChanged}
+          switchTestID="Dark Mode switch"
+        />
+      </Card>
+      <Card testID="settings-card">
+        <SwitchRow
+          icon="notifications"
+          title="Notifications"
+          value={state.notificationsEnabled}
+          onValueChange={state.setNotificationsEnabled}
+          switchTestID="Notifications switch"
+        />
+      </Card>
+      <Card testID="settings-card">
+        <ListRow
+          icon="language"
+          title="Language"
+          description={nameOf(state.selectedLanguage)}
+          right={<LanguageMenu selected={state.selectedLanguage} onPick={state.onLanguagePicked} />}
+        />
+      </Card>
+      <FollowedTeamsCard />
+      <PrivacyOptionsCard />
+      <Card testID="settings-card">
+        <ListRow
+          icon="delete"
+          title="Clear Cache"
+          right={
+            <IconButton
+              icon="delete"
+              size={32}
+              style={styles.iconButton}
+              onPress={() => void state.clearCache()}
+              accessibilityLabel="Clear Cache"
+              accessibilityRole="button"
+            />
+          }
+        />
+      </Card>
+      <Card testID="settings-card">
+        <ListRow icon="info" title="App Version" description={config.version} />
+      </Card>
+      <Card testID="settings-card">
+        <ListRow icon="person" title="Developer" description={config.developer} />
+      </Card>
+    </Screen>
   );
 }
 
@@ -188,9 +170,6 @@ function LanguageMenu(props: { selected: Language; onPick: (code: Language | und
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  // Centred, and no wider than a comfortable line on a desktop window.
-  list: { padding: spacing.lg, gap: spacing.md, width: '100%', maxWidth: 800, alignSelf: 'center' },
   iconButton: { margin: 0 },
   menuButton: { minHeight: 48, flexDirection: 'row-reverse' },
 });

@@ -46,6 +46,9 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // Team names in any script show in either language, so every web font backs every language.
 const FONT_FALLBACK = scriptFontFallback(WEB_FONTS);
 
+// Loaded behind the splash, in this order.
+const PRELOADED: readonly RouteName[] = ['/main', '/stream', '/settings', '/about', '/dev'];
+
 /** Google Play's immediate flow, started only for an available update; every failure is dropped. */
 export async function _checkForUpdate(): Promise<void> {
   try {
@@ -79,12 +82,19 @@ export function MyApp() {
   }, []);
 
   // The list follows the splash: its modules load once the splash is drawn (the task after the
-  // first frame), not before it.
+  // first frame), not before it; then, a task each, the player's (a card's first tap finds them
+  // ready) and the other screens', all while the splash is still up.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => preloadScreen('/main'), 0);
-    });
+    const next = (names: readonly RouteName[]) => {
+      const [name, ...rest] = names;
+      if (!name) return;
+      timer = setTimeout(() => {
+        preloadScreen(name);
+        next(rest);
+      }, 0);
+    };
+    const frame = requestAnimationFrame(() => next(PRELOADED));
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);

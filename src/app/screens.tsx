@@ -1,42 +1,11 @@
 import type { LinkingOptions } from '@react-navigation/native';
 import Constants from 'expo-constants';
-import type { ComponentType } from 'react';
 
 import type { Translate } from '@/localization/localization';
-import { SplashScreen } from '@/features/splash/splash_screen';
 import { linkAction, linkState, linkTarget } from '@/navigation/outside_links';
-import {
-  ROUTE_NAMES,
-  ROUTES,
-  type RootStackParamList,
-  type RouteName,
-  type ScreenProps,
-} from '@/navigation/routes';
+import { ROUTE_NAMES, ROUTES, type RootStackParamList, type RouteName } from '@/navigation/routes';
 
-/* eslint-disable @typescript-eslint/no-require-imports --
-   Every screen but the splash is required when first shown, so the first paint waits for the
-   splash's own modules only; `preloadScreen` loads the list while the splash is up. */
-/** What each route shows; its path, title and drawer line are in `navigation/routes.ts`. */
-export const SCREENS: { readonly [R in RouteName]: () => ComponentType<ScreenProps<R>> } = {
-  '/': () => SplashScreen,
-  '/main': (): typeof import('@/features/matches/match_list_screen').MatchListScreen =>
-    require('@/features/matches/match_list_screen').MatchListScreen,
-  '/stream': (): typeof import('@/features/player/stream_route').StreamRoute =>
-    require('@/features/player/stream_route').StreamRoute,
-  '/settings': (): typeof import('@/features/settings/settings_screen').SettingsScreen =>
-    require('@/features/settings/settings_screen').SettingsScreen,
-  '/about': (): typeof import('@/features/settings/about_screen').AboutScreen =>
-    require('@/features/settings/about_screen').AboutScreen,
-  '/dev':
-    (): typeof import('@/features/settings/developer_options_screen').DeveloperOptionsScreen =>
-      require('@/features/settings/developer_options_screen').DeveloperOptionsScreen,
-};
-/* eslint-enable @typescript-eslint/no-require-imports */
-
-/** Loads a screen's modules ahead of its first showing; the next showing finds them ready. */
-export function preloadScreen(name: RouteName): void {
-  SCREENS[name]();
-}
+export { preloadScreen, SCREENS } from './screen_table';
 
 // The scheme is set once, in the app config; the web build uses the page's own address.
 const schemes = [Constants.expoConfig?.scheme ?? []].flat();

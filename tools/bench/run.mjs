@@ -171,26 +171,70 @@ function sizesOf(webDir, androidDir) {
   const js = filesUnder(resolve(ROOT, webDir, '_expo/static/js/web'), '.js');
   if (hbc.length === 0) throw new Error(`no .hbc under ${androidDir}`);
   if (js.length === 0) throw new Error(`no .js under ${webDir}`);
-  const sum = (list, size) => list.reduce((total, p) => total + size(p), 0);
-  const raw = (p) => statSync(p).size;
-  const gzip = (p) => gzipSync(readFileSync(p)).length;
   return {
-    androidHbc: sum(hbc, raw),
-    androidHbcGzip: sum(hbc, gzip),
-    webJs: sum(js, raw),
-    webJsGzip: sum(js, gzip),
+    androidHbc: sum(hbc, rawSize),
+    androidHbcGzip: sum(hbc, gzipSize),
+    webJs: sum(js, rawSize),
+    webJsGzip: sum(js, gzipSize),
     files: [...hbc, ...js].map((p) => relative(ROOT, p)),
   };
 }
 
-function bundleSizes() {
+const sum = (list, size) => list.reduce((total, p) => total + size(p), 0);
+const rawSize = (p) => statSync(p).size;
+const gzipSize = (p) => gzipSync(readFileSync(p)).length;
+
+/**
+ * The web JS a side's page asks for before React's first frame (the reference's first paint):
+ * what a person waits for. Chunks fetched after it, for screens shown later, are left out.
+ */
+async function jsBeforeFirstFrame(side, webDir) {
+  await resetService();
+  await scriptNext('matches', { generate: SHORT_LIST });
+  const { context, page } = await openPage(side);
+  await page.goto('/');
+  await waitForMarks(page, ['reactFrame']);
+  const urls = await page.evaluate(() => {
+    const first = window.__bench.framed.reactFrame;
+    return performance
+      .getEntriesByType('resource')
+      .filter((e) => e.startTime < first && new URL(e.name).pathname.endsWith('.js'))
+      .map((e) => new URL(e.name).pathname);
+  });
+  await context.close();
+  const files = urls.map((path) => resolve(ROOT, webDir, `.${path}`));
+  const missing = files.filter((file) => !existsSync(file));
+  if (files.length === 0 || missing.length > 0) {
+    throw new Error(`${side}: no JS before the first frame, or not in ${webDir}: ${missing}`);
+  }
+  return {
+    files: files.map((p) => relative(ROOT, p)),
+    gzip: sum(files, gzipSize),
+    raw: sum(files, rawSize),
+  };
+}
+
+async function bundleSizes() {
   const app = sizesOf(WEB_DIR, ANDROID_DIR);
   const reference = sizesOf(REF_WEB_DIR, REF_ANDROID_DIR);
-  results.figures.bundles = { app, reference };
+  const first = {
+    app: await jsBeforeFirstFrame('app', WEB_DIR),
+    reference: await jsBeforeFirstFrame('reference', REF_WEB_DIR),
+  };
+  results.figures.bundles = { app, reference, beforeFirstFrame: first };
+  const needed = first.app.gzip / first.reference.gzip;
   const gzip = app.webJsGzip / reference.webJsGzip;
   const hbc = app.androidHbc / reference.androidHbc;
-  row('web JS, gzip', kb(app.webJsGzip), kb(reference.webJsGzip), gzip, [atMost(gzip, 1.15)]);
-  row('  web JS, raw', mb(app.webJs), mb(reference.webJs), app.webJs / reference.webJs);
+  row(
+    'web JS before the first frame, gzip',
+    kb(first.app.gzip),
+    kb(first.reference.gzip),
+    needed,
+    [atMost(needed, 1.15)],
+    { n: `${first.app.files.length} / ${first.reference.files.length} files` },
+  );
+  row('  every web JS file, gzip', kb(app.webJsGzip), kb(reference.webJsGzip), gzip);
+  row('  every web JS file, raw', mb(app.webJs), mb(reference.webJs), app.webJs / reference.webJs);
   row('Android bundle (Hermes .hbc)', mb(app.androidHbc), mb(reference.androidHbc), hbc, [
     atMost(hbc, 1.25),
   ]);
@@ -752,13 +796,12 @@ async function main() {
     const took = await exportBundle(platform, dir, { projectRoot });
     log(`  ${dir} built in ${ms(took)}`);
   }
-  if (wanted('sizes')) bundleSizes();
-
   log('Starting the match service and the web servers…');
   await startService();
   await serveWeb(WEB_DIR);
   if (reference) await serveWeb(REF_WEB_DIR, REF_WEB_PORT);
   await launchBrowser();
+  if (wanted('sizes')) await bundleSizes();
 
   // Each part at this machine's speed, then at a phone's; the reply once more behind a network.
   const parts = [

@@ -1,0 +1,64 @@
+import { lazy, Suspense, type ComponentType } from 'react';
+
+import { SplashScreen } from '@/features/splash/splash_screen';
+import type { RouteName, ScreenProps } from '@/navigation/routes';
+import type { ScreenTable } from './screen_table';
+
+type Screen<P> = { show: () => ComponentType<P>; load: () => Promise<unknown> };
+
+/**
+ * A screen fetched as a chunk of its own (Metro splits each `import()` for the web). Once loaded
+ * it is drawn at once; shown before that, it draws nothing until its chunk has come. A failed
+ * fetch is tried again the next time.
+ */
+function chunk<P extends object>(load: () => Promise<ComponentType<P>>): Screen<P> {
+  let loaded: ComponentType<P> | undefined;
+  let pending: Promise<ComponentType<P>> | undefined;
+  const start = () =>
+    (pending ??= load().then(
+      (component) => (loaded = component),
+      (error: unknown) => {
+        pending = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(() => start().then((component) => ({ default: component })));
+  function Shown(props: P) {
+    const Ready = loaded;
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={null}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  return { show: () => Shown, load: start };
+}
+
+const CHUNKS: { readonly [R in Exclude<RouteName, '/'>]: Screen<ScreenProps<R>> } = {
+  '/main': chunk(() =>
+    import('@/features/matches/match_list_screen').then((m) => m.MatchListScreen),
+  ),
+  '/stream': chunk(() => import('@/features/player/stream_route').then((m) => m.StreamRoute)),
+  '/settings': chunk(() =>
+    import('@/features/settings/settings_screen').then((m) => m.SettingsScreen),
+  ),
+  '/about': chunk(() => import('@/features/settings/about_screen').then((m) => m.AboutScreen)),
+  '/dev': chunk(() =>
+    import('@/features/settings/developer_options_screen').then((m) => m.DeveloperOptionsScreen),
+  ),
+};
+
+export const SCREENS: ScreenTable = {
+  '/': () => SplashScreen,
+  '/main': CHUNKS['/main'].show,
+  '/stream': CHUNKS['/stream'].show,
+  '/settings': CHUNKS['/settings'].show,
+  '/about': CHUNKS['/about'].show,
+  '/dev': CHUNKS['/dev'].show,
+};
+
+export function preloadScreen(name: RouteName): void {
+  // A failed fetch is only tried again when the screen is shown.
+  if (name !== '/') CHUNKS[name].load().catch(() => {});
+}

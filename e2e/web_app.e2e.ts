@@ -208,7 +208,8 @@ function serve(dir: string): Promise<{ url: string; stop: () => void }> {
 }
 
 const bundleOf = (page: Page) =>
-  page.locator('script[src*="/_expo/static/js/web/"]').getAttribute('src');
+  // The entry bundle; the screens' chunks and the runtime come beside it.
+  page.locator('script[src*="/_expo/static/js/web/index-"]').getAttribute('src');
 
 test.describe('two builds in a row', () => {
   test.use({ serviceWorkers: 'allow' });

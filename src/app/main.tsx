@@ -22,7 +22,7 @@ import {
 } from '@/navigation/routes';
 import { readLaunchTarget, rootNavigation } from '@/navigation/outside_links';
 import { ScreenFocus } from '@/navigation/screen_focus';
-import { linking, preloadScreen, SCREENS, screenTitle } from './screens';
+import { linking, preloadScreen, SCREEN_OPTIONS, SCREENS, screenTitle } from './screens';
 import { checkUpdateAvailability, startImmediateUpdate } from '@/platform/in_app_update';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native_splash';
 import {
@@ -63,7 +63,14 @@ export async function _checkForUpdate(): Promise<void> {
 const screenLayout = (props: ComponentProps<typeof ScreenFocus>) => <ScreenFocus {...props} />;
 
 function screenFor<R extends RouteName>(name: R) {
-  return <Stack.Screen key={name} name={name} getComponent={SCREENS[name]} />;
+  return (
+    <Stack.Screen
+      key={name}
+      name={name}
+      getComponent={SCREENS[name]}
+      options={SCREEN_OPTIONS[name]}
+    />
+  );
 }
 
 export function MyApp() {

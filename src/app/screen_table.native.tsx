@@ -21,6 +21,8 @@ export const SCREENS: ScreenTable = {
 };
 /* eslint-enable @typescript-eslint/no-require-imports */
 
+export const SCREEN_OPTIONS = {};
+
 export function preloadScreen(name: RouteName): void {
   SCREENS[name]();
 }

@@ -58,6 +58,12 @@ export const SCREENS: ScreenTable = {
   '/dev': CHUNKS['/dev'].show,
 };
 
+// The player is pushed as its own route (its address, Back to the list) but presented over the
+// list, which stays laid out under it: hidden (`display: none`), every row of the list would be
+// laid out to nothing in the player's first frame and again on the way back. The covered screen
+// is inert meanwhile (`navigation/screen_focus.web.tsx`).
+export const SCREEN_OPTIONS = { '/stream': { presentation: 'transparentModal' } } as const;
+
 export function preloadScreen(name: RouteName): void {
   // A failed fetch is only tried again when the screen is shown.
   if (name !== '/') CHUNKS[name].load().catch(() => {});

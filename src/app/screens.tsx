@@ -5,7 +5,7 @@ import type { Translate } from '@/localization/localization';
 import { linkAction, linkState, linkTarget } from '@/navigation/outside_links';
 import { ROUTE_NAMES, ROUTES, type RootStackParamList, type RouteName } from '@/navigation/routes';
 
-export { preloadScreen, SCREENS } from './screen_table';
+export { preloadScreen, SCREEN_OPTIONS, SCREENS } from './screen_table';
 
 // The scheme is set once, in the app config; the web build uses the page's own address.
 const schemes = [Constants.expoConfig?.scheme ?? []].flat();

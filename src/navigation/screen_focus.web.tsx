@@ -43,6 +43,8 @@ export function ScreenFocus({ navigation, children }: ScreenFocusProps) {
     };
     // Synchronous: the events come after the commit, and a fake clock in tests holds timers.
     const arrive = () => {
+      // A screen presented over this one leaves it drawn: inert until shown again.
+      root.inert = false;
       if (!arrived) {
         arrived = true;
         // The run's first screen leaves the page's focus where the browser put it.
@@ -56,6 +58,7 @@ export function ScreenFocus({ navigation, children }: ScreenFocusProps) {
     };
     const leave = () => {
       returnTo = lastFocused;
+      root.inert = true;
     };
 
     root.addEventListener('focusin', onFocusIn);

@@ -45,6 +45,22 @@ for (const [language, t] of [
   });
 }
 
+test('a screen whose chunk comes late still takes the focus once drawn', async ({ page }) => {
+  // Held until the entry is chosen: the screen is pushed before its content can be drawn.
+  let release = () => {};
+  const held = new Promise<void>((done) => (release = done));
+  await page.route('**/_expo/static/js/web/settings_screen-*.js', async (route) => {
+    await held;
+    await route.continue();
+  });
+  await openApp(page);
+  await page.getByRole('button', { name: en.toolkit.openMenu, exact: true }).click();
+  await page.getByTestId('drawer').getByRole('button', { name: 'Settings', exact: true }).click();
+  await expect(page.getByRole('banner').getByRole('heading')).toHaveCount(0);
+  release();
+  await expect(page.getByRole('banner').getByRole('heading')).toBeFocused();
+});
+
 test('the player takes the focus from its card and gives it back on Back', async ({ page }) => {
   const match = (await serviceMatches()).find((m) => m.id === 'live-1')!;
   await openApp(page);

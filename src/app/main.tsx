@@ -47,7 +47,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 const FONT_FALLBACK = scriptFontFallback(WEB_FONTS);
 
 // Loaded behind the splash, in this order.
-const PRELOADED: readonly RouteName[] = ['/main', '/stream'];
+const PRELOADED: readonly RouteName[] = ['/main', '/stream', '/settings', '/about', '/dev'];
 
 /** Google Play's immediate flow, started only for an available update; every failure is dropped. */
 export async function _checkForUpdate(): Promise<void> {
@@ -89,8 +89,9 @@ export function MyApp() {
   }, []);
 
   // The list follows the splash: its modules load once the splash is drawn (the task after the
-  // first frame), not before it; then the player's, so a card's first tap finds them ready.
-  // The other screens load when first shown: until then they cost the page no memory.
+  // first frame), not before it; then, a task each, the player's (a card's first tap finds them
+  // ready) and the other screens', so each is drawn whole in the frame it is pushed in and its
+  // heading is there to take the focus.
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
     const next = (names: readonly RouteName[]) => {

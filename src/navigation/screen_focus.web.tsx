@@ -38,6 +38,27 @@ export function ScreenFocus({ navigation, children }: ScreenFocusProps) {
     let returnTo: HTMLElement | null = null;
     let arrived = false;
 
+    // A screen whose chunk is still on its way draws its content a moment later.
+    let waiting: MutationObserver | null = null;
+    const stopWaiting = () => {
+      waiting?.disconnect();
+      waiting = null;
+    };
+    const focusArrival = () => {
+      const target = arrivalTarget(root);
+      if (target) {
+        target.focus({ preventScroll: true });
+        return;
+      }
+      waiting = new MutationObserver(() => {
+        const later = arrivalTarget(root);
+        if (!later) return;
+        stopWaiting();
+        later.focus({ preventScroll: true });
+      });
+      waiting.observe(root, { childList: true, subtree: true });
+    };
+
     const onFocusIn = (event: FocusEvent) => {
       if (event.target instanceof HTMLElement) lastFocused = event.target;
     };
@@ -48,15 +69,14 @@ export function ScreenFocus({ navigation, children }: ScreenFocusProps) {
       if (!arrived) {
         arrived = true;
         // The run's first screen leaves the page's focus where the browser put it.
-        if (navigation.canGoBack()) {
-          whenModalsClosed(() => arrivalTarget(root)?.focus({ preventScroll: true }));
-        }
+        if (navigation.canGoBack()) whenModalsClosed(focusArrival);
         return;
       }
       const target = usable(returnTo) ? returnTo : returnTo && returnTargetOf(returnTo);
       if (usable(target ?? null)) target!.focus({ preventScroll: true });
     };
     const leave = () => {
+      stopWaiting();
       returnTo = lastFocused;
       root.inert = true;
     };
@@ -66,6 +86,7 @@ export function ScreenFocus({ navigation, children }: ScreenFocusProps) {
     const offBlur = navigation.addListener('blur', leave);
     if (navigation.isFocused()) arrive();
     return () => {
+      stopWaiting();
       root.removeEventListener('focusin', onFocusIn);
       offFocus();
       offBlur();

@@ -1,3 +1,4 @@
+import type { Theme } from '@react-navigation/native';
 import { lazy, Suspense, type ComponentType } from 'react';
 
 import { SplashScreen } from '@/features/splash/splash_screen';
@@ -62,7 +63,13 @@ export const SCREENS: ScreenTable = {
 // list, which stays laid out under it: hidden (`display: none`), every row of the list would be
 // laid out to nothing in the player's first frame and again on the way back. The covered screen
 // is inert meanwhile (`navigation/screen_focus.web.tsx`).
-export const SCREEN_OPTIONS = { '/stream': { presentation: 'transparentModal' } } as const;
+export const SCREEN_OPTIONS = {
+  // Its own background, whatever the player screen draws: the list never shows through.
+  '/stream': ({ theme }: { theme: Theme }) => ({
+    presentation: 'transparentModal' as const,
+    contentStyle: { backgroundColor: theme.colors.background },
+  }),
+};
 
 export function preloadScreen(name: RouteName): void {
   // A failed fetch is only tried again when the screen is shown.

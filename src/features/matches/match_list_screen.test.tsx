@@ -19,11 +19,12 @@ afterAll(() => service.stop());
 beforeEach(() => service.reset());
 
 const renderList = () => renderWithProviders(stackWith('/main', { '/main': MatchListScreen }));
+const nextFrame = () => act(() => new Promise<void>((done) => requestAnimationFrame(() => done())));
 
 describe('MatchListScreen', () => {
   // The list draws itself once more a frame after its first layout: that frame belongs inside
   // the test, not after it on a busy machine.
-  afterEach(() => act(() => new Promise<void>((done) => requestAnimationFrame(() => done()))));
+  afterEach(nextFrame);
 
   it('shows exactly 4 placeholders while pending, then one card per match in order', async () => {
     await service.next('matches', { body: listBody('A', 'B', 'C', 'D', 'E'), delayMs: 200 });
@@ -50,6 +51,7 @@ describe('MatchListScreen', () => {
     await service.next('matches', { body: listBody('First') });
     await renderList();
     await screen.findByText('First vs Away');
+    await nextFrame();
 
     await service.next('matches', { body: listBody('Slow'), delayMs: 400 });
     await service.next('matches', { body: listBody('Fast') });

@@ -20,7 +20,7 @@ export const roles = {
   appBarRingInner: colors.black,
   /** The round picture behind the brand mark in the drawer's header. */
   avatar: colors.white,
-  /** Status badges: "Upcoming", and every other status ("Live" included). */
+  /** Status badges (`statusBadges`): "Upcoming", and every other status ("Live" included). */
   statusUpcoming: colors.orange500,
   statusLive: colors.red500,
   onStatus: colors.white,
@@ -43,6 +43,16 @@ export const roles = {
   onAdBadge: colors.black,
   /** The view shown before any theme exists. */
   preThemeError: colors.errorRed,
+} as const;
+
+/**
+ * The badge of each status kind, as the match list reads a status: "Live", "Upcoming", and any
+ * other text, finished. A kind's own colour is a role above and its entry here.
+ */
+export const statusBadges = {
+  live: roles.statusLive,
+  upcoming: roles.statusUpcoming,
+  finished: roles.statusLive,
 } as const;
 
 /** Roles whose colour follows the theme. */

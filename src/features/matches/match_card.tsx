@@ -4,20 +4,20 @@ import { StyleSheet, View } from 'react-native';
 import { Text, TouchableRipple, useTheme } from 'react-native-paper';
 
 import { spacing } from '@/theme/spacing';
-import { roles } from '@/theme/roles';
+import { roles, statusBadges } from '@/theme/roles';
 import type { ApiService } from '@/services/api_service';
 import { launchStream } from '@/features/matches/stream_launch';
 import { cardSurface } from '@/ui/card_surface';
 import { FlagImage } from './flag_image';
 import { FollowStar, STAR_SIZE } from './follow_star';
 import { LINE_END } from '@/ui/line_end';
-import { shownFields } from './match_fields';
+import { shownFields, type StatusKind } from './match_fields';
 
 export function MatchCard({ match, apiService }: { match: unknown; apiService: ApiService }) {
   const navigation = useNavigation();
   const theme = useTheme();
   const fields = shownFields(match);
-  const { homeFlag, awayFlag, league, status, pairing: title, when } = fields;
+  const { homeFlag, awayFlag, league, status, statusKind, pairing: title, when } = fields;
 
   // Pushed, never navigated to: an open player must not be reused for another address.
   const onPress = () =>
@@ -46,7 +46,7 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
               <Text variant="bodySmall" style={styles.when}>
                 {when + LINE_END}
               </Text>
-              <StatusBadge status={status} />
+              <StatusBadge status={status} kind={statusKind} />
             </View>
           </View>
           <FlagImage uri={awayFlag} team={fields.awayLabel} />
@@ -61,10 +61,9 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
   );
 }
 
-function StatusBadge({ status }: { status: string }) {
-  const background = status === 'Upcoming' ? roles.statusUpcoming : roles.statusLive;
+function StatusBadge({ status, kind }: { status: string; kind: StatusKind }) {
   return (
-    <View style={[styles.badge, { backgroundColor: background }]} testID="status-badge">
+    <View style={[styles.badge, { backgroundColor: statusBadges[kind] }]} testID="status-badge">
       <Text style={styles.badgeText}>{status}</Text>
     </View>
   );

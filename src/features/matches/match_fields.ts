@@ -40,6 +40,7 @@ export type ShownMatch = MatchFields & {
   awayFlag: string;
   league: string;
   status: string;
+  statusKind: StatusKind;
 };
 
 /** How a value reads on the card: a missing one is "null", as the service's JSON would say. */

@@ -16,6 +16,7 @@ import {
   type TrValues,
 } from './localization';
 import { renderWithProviders } from '@/testing/test_utils';
+import { ignoredFailures } from '@/testing/ignored_failures';
 
 jest.mock('expo-localization', () => ({ getLocales: jest.fn(() => [{ languageCode: 'en' }]) }));
 jest.mock('expo-splash-screen', () => ({
@@ -40,9 +41,11 @@ describe('start language', () => {
   });
 
   it('follows the device when the store cannot be read', async () => {
+    const ignored = ignoredFailures();
     jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('no store'));
     jest.mocked(getLocales).mockReturnValue([{ languageCode: 'my' } as never]);
     await expect(initLocalization()).resolves.toBe('my');
+    expect(ignored).toEqual(['reading the language']);
   });
 });
 

@@ -9,11 +9,17 @@ import { chooseStartLanguage, FALLBACK_LANGUAGE, languageEntry, type Language } 
 import { spacing } from '@/theme/spacing';
 import { hideNativeSplash } from '@/platform/native_splash';
 import { deviceLanguageCode } from '@/platform/device_language';
-import { getPreferences } from '@/platform/preferences';
+import { quietly } from '@/platform/ignore_failure';
+import { storedValue } from '@/platform/stored_value';
 import { roles } from '@/theme/roles';
 
-// Where the chosen language is remembered across runs.
-const LOCALE_KEY = 'locale';
+// The chosen language's code, remembered across runs; the start step tells a known one.
+const rememberedLanguage = storedValue<string, undefined>({
+  key: 'locale',
+  parse: (text) => text,
+  serialize: (code) => code,
+  fallback: undefined,
+});
 
 /** "a.b" for every text of a nested table, so a typo in a key fails the typecheck. */
 type KeysOf<T, Prefix extends string = ''> = {
@@ -141,12 +147,8 @@ export function getLanguage(): Language {
  * before the first view. Never rejects; a broken table shows as an error in place of the app.
  */
 export async function initLocalization(): Promise<Language> {
-  let remembered: string | undefined;
-  try {
-    remembered = (await getPreferences()).getString(LOCALE_KEY);
-  } catch {
-    // Without a store the device language decides.
-  }
+  // Without a store the device language decides.
+  const remembered = await quietly(rememberedLanguage.load(), 'reading the language');
   let device: string | null = null;
   try {
     device = deviceLanguageCode();
@@ -163,12 +165,8 @@ export async function initLocalization(): Promise<Language> {
 export async function setLanguage(language: Language): Promise<void> {
   if (language === getLanguage()) return;
   if (!(await putInForce(language))) return;
-  try {
-    const prefs = await getPreferences();
-    await prefs.setString(LOCALE_KEY, language);
-  } catch {
-    // Stays in force for this run; the next run starts as before.
-  }
+  // A failed write keeps it in force for this run; the next run starts as before.
+  await rememberedLanguage.set(language);
 }
 
 /** Gives the views the translation; shows an error in place of the app when a table is broken. */

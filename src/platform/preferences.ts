@@ -56,6 +56,13 @@ export function largeValue(name: keyof typeof LARGE_VALUE_KEYS): LargeValue {
   };
 }
 
+/** The large value kept under `key`, or null when `key` is not one of them. */
+export function largeValueAt(key: string): LargeValue | null {
+  const names = Object.keys(LARGE_VALUE_KEYS) as (keyof typeof LARGE_VALUE_KEYS)[];
+  const name = names.find((each) => LARGE_VALUE_KEYS[each] === key);
+  return name ? largeValue(name) : null;
+}
+
 let pending: Promise<Preferences> | null = null;
 
 async function load(): Promise<Preferences> {

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { ThemeController, ThemeMode } from './theme_controller';
+import { ignoredFailures } from '@/testing/ignored_failures';
 
 describe('ThemeController', () => {
   it.each([
@@ -21,10 +22,12 @@ describe('ThemeController', () => {
 
   it('stays light when the store cannot be read', async () => {
     await AsyncStorage.setItem('theme_mode', 'dark');
+    const ignored = ignoredFailures();
     jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('no store'));
     const controller = new ThemeController();
     await controller.loaded;
     expect(controller.mode).toBe(ThemeMode.light);
+    expect(ignored).toEqual(['reading the theme mode']);
   });
 
   it('sets the mode and notifies before the write, and two quick toggles store the last mode', async () => {
@@ -46,9 +49,11 @@ describe('ThemeController', () => {
   it('keeps the new mode when the write fails', async () => {
     const controller = new ThemeController();
     await controller.loaded;
+    const ignored = ignoredFailures();
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('full'));
     await expect(controller.toggleTheme()).resolves.toBeUndefined();
     expect(controller.mode).toBe(ThemeMode.dark);
     expect(await AsyncStorage.getItem('theme_mode')).toBeNull();
+    expect(ignored).toEqual(['writing "theme_mode"']);
   });
 });

@@ -1,6 +1,7 @@
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { getPreferences } from '@/platform/preferences';
+import { quietly } from '@/platform/ignore_failure';
+import { storedValue } from '@/platform/stored_value';
 
 /** The theme modes. */
 export enum ThemeMode {
@@ -9,6 +10,15 @@ export enum ThemeMode {
 }
 
 export const THEME_MODE_KEY = 'theme_mode';
+
+/** "dark" or "light"; any other text (other letter case too) is no stored mode. */
+export const themeModePreference = storedValue<ThemeMode, null>({
+  key: THEME_MODE_KEY,
+  parse: (text) =>
+    text === 'dark' ? ThemeMode.dark : text === 'light' ? ThemeMode.light : undefined,
+  serialize: (mode) => (mode === ThemeMode.dark ? 'dark' : 'light'),
+  fallback: null,
+});
 
 type ThemeState = { mode: ThemeMode };
 
@@ -33,24 +43,14 @@ export class ThemeController {
 
   async toggleTheme(): Promise<void> {
     const next = this.mode === ThemeMode.light ? ThemeMode.dark : ThemeMode.light;
-    // In force (and views notified) before the write starts.
+    // In force (and views notified) before the write starts; a failed write keeps it for this run.
     this.store.setState({ mode: next });
-    try {
-      const prefs = await getPreferences();
-      await prefs.setString(THEME_MODE_KEY, next === ThemeMode.dark ? 'dark' : 'light');
-    } catch {
-      // Callers don't wait; a failed write keeps the mode for this run only.
-    }
+    await themeModePreference.set(next);
   }
 
   private async _loadTheme(): Promise<void> {
-    try {
-      const prefs = await getPreferences();
-      const stored = prefs.getString(THEME_MODE_KEY);
-      if (stored === 'dark') this.store.setState({ mode: ThemeMode.dark });
-      else if (stored === 'light') this.store.setState({ mode: ThemeMode.light });
-    } catch {
-      // An unreadable store leaves the default light mode.
-    }
+    // Nothing valid stored, or an unreadable store, leaves the mode as it is.
+    const stored = await quietly(themeModePreference.load(), 'reading the theme mode', null);
+    if (stored) this.store.setState({ mode: stored });
   }
 }

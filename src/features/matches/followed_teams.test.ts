@@ -13,6 +13,7 @@ import {
   useFollowedKeys,
   useFollowedTeams,
 } from './followed_teams';
+import { ignoredFailures } from '@/testing/ignored_failures';
 
 beforeEach(() => resetFollowedTeamsForTests());
 
@@ -89,11 +90,13 @@ describe('following', () => {
   });
 
   it('a failed write keeps the teams for this run', async () => {
+    const ignored = ignoredFailures();
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('disk full'));
     await follow(['Arsenal']);
     expect(followed()).toEqual(['Arsenal']);
     await follow(['Chelsea']);
     expect(await stored()).toEqual(['Arsenal', 'Chelsea']);
+    expect(ignored).toEqual(['writing "followed_teams"']);
   });
 });
 
@@ -177,11 +180,13 @@ describe('loading', () => {
 
   it('tries again after the store could not be read', async () => {
     await AsyncStorage.setItem(FOLLOWED_TEAMS_KEY, '["Arsenal"]');
+    const ignored = ignoredFailures();
     jest.mocked(AsyncStorage.getAllKeys).mockRejectedValueOnce(new Error('locked'));
     await loadFollowedTeams();
     expect(followed()).toEqual([]);
     await loadFollowedTeams();
     expect(followed()).toEqual(['Arsenal']);
+    expect(ignored).toEqual(['reading the followed teams']);
   });
 });
 

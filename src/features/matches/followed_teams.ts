@@ -1,6 +1,7 @@
 import { create } from 'zustand';
 
-import { getPreferences } from '@/platform/preferences';
+import { ignoreFailure } from '@/platform/ignore_failure';
+import { parseJson, storedValue } from '@/platform/stored_value';
 import { matchFields } from './match_fields';
 import { foldText } from './text_fold';
 
@@ -116,14 +117,10 @@ function change(teams: readonly string[]): Promise<void> {
 }
 
 async function save(): Promise<void> {
-  try {
-    const prefs = await getPreferences();
-    if (!unsaved) return;
-    unsaved = false;
-    await prefs.setString(FOLLOWED_TEAMS_KEY, JSON.stringify(useFollowedStore.getState().teams));
-  } catch {
-    // Kept for this run; the next change writes the whole list again.
-  }
+  if (!unsaved) return;
+  unsaved = false;
+  // A failed write keeps them for this run; the next change writes the whole list again.
+  await followedTeams.set(useFollowedStore.getState().teams);
 }
 
 /**
@@ -144,34 +141,36 @@ export function unfollow(names: readonly string[]): Promise<void> {
   return kept.length !== teams.length ? change(kept) : saving;
 }
 
-/** The texts of the stored JSON list; none when the value is no list at all. */
-function decode(text: string | undefined): string[] {
-  if (text === undefined) return [];
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return [];
-  }
-  // One element that isn't a name loses only itself: dropping the list would let the next
-  // follow write over every team in it.
-  return Array.isArray(value) ? distinct(value) : [];
-}
+/**
+ * A JSON list of names. One element that isn't a name loses only itself: dropping the list
+ * would let the next follow write over every team in it.
+ */
+const followedTeams = storedValue<readonly string[]>({
+  key: FOLLOWED_TEAMS_KEY,
+  parse: (text) => {
+    const value = parseJson(text);
+    return Array.isArray(value) ? distinct(value) : undefined;
+  },
+  serialize: (teams) => JSON.stringify(teams),
+  fallback: [],
+  // Clear has emptied the store; no later change may write them back.
+  onForget: forgetFollowedTeams,
+});
 
 let loading: Promise<void> | null = null;
 
 async function read(): Promise<void> {
   const before = changes;
-  let stored: string | undefined;
+  let teams: readonly string[];
   try {
-    stored = (await getPreferences()).getString(FOLLOWED_TEAMS_KEY);
-  } catch {
+    teams = await followedTeams.load();
+  } catch (error) {
     // No store yet: a later call tries again.
+    ignoreFailure('reading the followed teams', error);
     loading = null;
     return;
   }
   if (changes !== before) return;
-  const teams = decode(stored);
   // A bad value stays until the next change writes the list over it.
   if (teams.length) useFollowedStore.setState(stateOf(teams));
 }

@@ -1,7 +1,2 @@
 // What the match list shares with the other features: the followed teams, which Settings lists.
-export {
-  forgetFollowedTeams,
-  loadFollowedTeams,
-  unfollow,
-  useFollowedTeams,
-} from './followed_teams';
+export { loadFollowedTeams, unfollow, useFollowedTeams } from './followed_teams';

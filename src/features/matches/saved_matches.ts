@@ -1,34 +1,33 @@
-import { LARGE_VALUE_KEYS, largeValue } from '@/platform/preferences';
+import { quietly } from '@/platform/ignore_failure';
+import { LARGE_VALUE_KEYS } from '@/platform/preferences';
+import { parseJson, storedValue } from '@/platform/stored_value';
 
 /** The last good reply of the list, kept for when the service can't be reached. */
 export const SAVED_MATCHES_KEY = LARGE_VALUE_KEYS.savedMatches;
-const stored = largeValue('savedMatches');
 
 export type SavedMatches = { readonly savedAt: number; readonly matches: readonly unknown[] };
 
 /** The stored form; `v` lets a later version tell its own values from older ones. */
 type Stored = { v: 1; savedAt: number; matches: unknown[] };
 
+const savedList = storedValue<SavedMatches, null>({
+  key: SAVED_MATCHES_KEY,
+  parse: (text) => decode(text) ?? undefined,
+  serialize: ({ savedAt, matches }) => {
+    const value: Stored = { v: 1, savedAt, matches: [...matches] };
+    return JSON.stringify(value);
+  },
+  fallback: null,
+  dropUnreadable: true,
+});
+
 /** The saved list, or null when there is none or it doesn't decode (it is then dropped). */
-export async function loadSavedMatches(): Promise<SavedMatches | null> {
-  try {
-    const text = await stored.read();
-    if (text === undefined) return null;
-    const saved = decode(text);
-    if (!saved) await stored.remove();
-    return saved;
-  } catch {
-    return null;
-  }
+export function loadSavedMatches(): Promise<SavedMatches | null> {
+  return quietly(savedList.load(), 'reading the saved list', null);
 }
 
 function decode(text: string): SavedMatches | null {
-  let value: unknown;
-  try {
-    value = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const value = parseJson(text);
   if (!value || typeof value !== 'object') return null;
   const { v, savedAt, matches } = value as Partial<Stored>;
   if (v !== 1 || !Array.isArray(matches) || matches.length === 0) return null;
@@ -42,10 +41,6 @@ function decode(text: string): SavedMatches | null {
 export async function saveMatches(matches: readonly unknown[], savedAt: number): Promise<void> {
   // An empty reply is nothing to fall back on; the older list stays.
   if (matches.length === 0) return;
-  try {
-    const value: Stored = { v: 1, savedAt, matches: [...matches] };
-    await stored.write(JSON.stringify(value));
-  } catch {
-    // The device store is full or gone: the list still shows, only the fallback is older.
-  }
+  // The device store full or gone: the list still shows, only the fallback is older.
+  await savedList.set({ savedAt, matches });
 }

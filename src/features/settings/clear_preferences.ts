@@ -1,12 +1,12 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { getPreferences } from '@/platform/preferences';
-import { forgetFollowedTeams } from '@/features/matches';
+import { ignoreFailure } from '@/platform/ignore_failure';
+import { clearStoredValues } from '@/platform/stored_value';
 
 /**
- * Forgets every stored preference, and the followed teams held in memory. `onCleared` runs
- * after a clear that worked, and only while the screen that asked is still shown; a failure
- * ends without a word.
+ * Forgets every stored preference, and what their holders keep of them in memory. `onCleared`
+ * runs after a clear that worked, and only while the screen that asked is still shown; a
+ * failure ends without a word.
  */
 export function useClearPreferences(onCleared: () => void): () => Promise<void> {
   const mounted = useRef(true);
@@ -19,13 +19,11 @@ export function useClearPreferences(onCleared: () => void): () => Promise<void> 
 
   return useCallback(async (): Promise<void> => {
     try {
-      const prefs = await getPreferences();
-      await prefs.clear();
-    } catch {
+      await clearStoredValues();
+    } catch (error) {
+      ignoreFailure('clearing the preferences', error);
       return;
     }
-    // The list drops its Following section now, and no later change writes them back.
-    forgetFollowedTeams();
     if (mounted.current) onCleared();
   }, [onCleared]);
 }

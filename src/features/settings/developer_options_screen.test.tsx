@@ -10,6 +10,7 @@ import { fakeUrlLauncher } from '@/platform/fake_url_launcher';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
 import { useThemeController, useThemeMode } from '@/theme/theme_scope';
 import { DeveloperOptionsScreen } from './developer_options_screen';
+import { ignoredFailures } from '@/testing/ignored_failures';
 
 jest.mock('@/platform/url_launcher', () => require('@/platform/fake_url_launcher'));
 
@@ -111,9 +112,11 @@ describe('Clear SharedPreferences', () => {
 
   it('shows nothing when the store fails to clear', async () => {
     await openDev();
+    const ignored = ignoredFailures();
     jest.mocked(AsyncStorage.clear).mockRejectedValueOnce(new Error('disk full'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear' })));
     expect(cleared()).toBeNull();
+    expect(ignored).toEqual(['clearing the preferences']);
   });
 });
 

@@ -14,6 +14,7 @@ import { renderWithProviders, stackWith } from '@/testing/test_utils';
 import { hideSnackbar } from '@/ui/snackbar';
 import { DeveloperOptionsScreen } from './developer_options_screen';
 import { SettingsScreen } from './settings_screen';
+import { ignoredFailures } from '@/testing/ignored_failures';
 
 beforeEach(() => {
   resetFollowedTeamsForTests();
@@ -128,8 +129,10 @@ describe('clearing the store', () => {
   it('keeps the teams when the store fails to clear', async () => {
     await openSettings('["Arsenal"]');
     await screen.findByRole('button', { name: 'Unfollow Arsenal' });
+    const ignored = ignoredFailures();
     jest.mocked(AsyncStorage.clear).mockRejectedValueOnce(new Error('disk full'));
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear Cache' })));
     expect(rows()).toEqual(['Unfollow Arsenal']);
+    expect(ignored).toEqual(['clearing the preferences']);
   });
 });

@@ -10,6 +10,7 @@ import { hideSnackbar } from '@/ui/snackbar';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
 import { useThemeController, useThemeMode } from '@/theme/theme_scope';
 import { SettingsScreen } from './settings_screen';
+import { ignoredFailures } from '@/testing/ignored_failures';
 
 /** What the rest of the app sees, and a way to change it from outside the screen. */
 function AppProbe() {
@@ -219,12 +220,14 @@ describe('Clear Cache', () => {
   it('shows nothing when the store fails to clear, and the screen stays usable', async () => {
     await renderApp();
     await openSettings();
+    const ignored = ignoredFailures();
     jest.mocked(AsyncStorage.clear).mockRejectedValueOnce(new Error('disk full'));
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Clear Cache' })));
     expect(screen.queryByText('Cache cleared!')).toBeNull();
     fireEvent.press(screen.getByRole('switch', { name: 'Notifications' }));
     expect(screen.getByRole('switch', { name: 'Notifications', checked: true })).toBeTruthy();
+    expect(ignored).toEqual(['clearing the preferences']);
   });
 
   it('still clears, but shows nothing, when the screen closed meanwhile', async () => {

@@ -9,6 +9,7 @@ import {
 import { config } from '@/config';
 import { BANNER_SIZE } from '@/platform/ad_size';
 import { fakeAds } from '@/platform/fake_mobile_ads';
+import { ignoredFailures } from '@/testing/ignored_failures';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -278,8 +279,10 @@ describe('consent before ads', () => {
     'after a consent error, goes by what an earlier run stored: it %s',
     async (_, last, started) => {
       fakeAds.consentWith('reject', last);
+      const ignored = ignoredFailures();
       await expect(startMobileAds()).resolves.toBeUndefined();
       await flush();
+      expect(ignored).toEqual(['asking for consent']);
       expect(fakeAds.initializeCalls).toBe(started);
       expect(fakeAds.appOpenAds).toHaveLength(started);
     },

@@ -2,6 +2,7 @@ import { create } from 'zustand';
 
 import { config } from '@/config';
 import { BANNER_SIZE } from '@/platform/ad_size';
+import { ignoreFailure, quietly } from '@/platform/ignore_failure';
 import * as mobileAds from '@/platform/mobile_ads';
 import { registerNativeAdLayouts } from '@/platform/native_ad_layouts';
 import { NativeAdListTile } from './native_ad_list_tile';
@@ -119,8 +120,9 @@ export class AdsManager {
   static async showPrivacyOptions(): Promise<void> {
     try {
       startAdsIfAllowed(await mobileAds.showPrivacyOptions());
-    } catch {
+    } catch (error) {
       // A form that fails to open changes nothing.
+      ignoreFailure('showing the privacy options', error);
     }
   }
 }
@@ -169,8 +171,9 @@ async function initializeThenLoad(): Promise<void> {
 async function askConsent(): Promise<mobileAds.ConsentInfo> {
   try {
     return await mobileAds.gatherConsent();
-  } catch {
-    return mobileAds.lastConsentInfo().catch(() => NO_ADS);
+  } catch (error) {
+    ignoreFailure('asking for consent', error);
+    return quietly(mobileAds.lastConsentInfo(), 'reading the last consent', NO_ADS);
   }
 }
 
@@ -207,6 +210,6 @@ export async function startMobileAds(): Promise<void> {
   if (await settledWithin(started, AD_INITIALIZE_WAIT_MS)) return;
   // A consent step still open (a form being read, an update without an answer).
   if (useAdConsent.getState().canRequestAds !== null) return;
-  const last = await mobileAds.lastConsentInfo().catch(() => NO_ADS);
+  const last = await quietly(mobileAds.lastConsentInfo(), 'reading the last consent', NO_ADS);
   if (useAdConsent.getState().canRequestAds === null) startAdsIfAllowed(last);
 }

@@ -7,6 +7,7 @@ import { fakeVideo } from '@/platform/fake_video';
 import { _checkForUpdate, AppTree } from './main';
 import { StreamRoute } from '@/features/player/stream_route';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
+import { ignoredFailures } from '@/testing/ignored_failures';
 
 const check = jest.mocked(InAppUpdates.checkForUpdate);
 const start = jest.mocked(InAppUpdates.startUpdate);
@@ -32,6 +33,7 @@ describe('_checkForUpdate', () => {
   ])(
     '%s: the immediate flow is started the expected number of times',
     async (_, answer, starts) => {
+      ignoredFailures();
       check.mockImplementation(answer as never);
       await expect(_checkForUpdate()).resolves.toBeUndefined();
       expect(start).toHaveBeenCalledTimes(starts);
@@ -40,9 +42,11 @@ describe('_checkForUpdate', () => {
   );
 
   it('swallows a failing update flow', async () => {
-    check.mockResolvedValue({ updateAvailable: true, updateInProgress: false } as never);
-    start.mockRejectedValue(new Error('declined'));
+    check.mockResolvedValueOnce({ updateAvailable: true, updateInProgress: false } as never);
+    start.mockRejectedValueOnce(new Error('declined'));
+    const ignored = ignoredFailures();
     await expect(_checkForUpdate()).resolves.toBeUndefined();
+    expect(ignored).toEqual(['checking for an update']);
   });
 });
 

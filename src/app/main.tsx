@@ -22,6 +22,7 @@ import {
 } from '@/navigation/routes';
 import { readLaunchTarget, rootNavigation } from '@/navigation/outside_links';
 import { ScreenFocus } from '@/navigation/screen_focus';
+import { ignoreFailure } from '@/platform/ignore_failure';
 import { linking, preloadScreen, SCREEN_OPTIONS, SCREENS, screenTitle } from './screens';
 import { checkUpdateAvailability, startImmediateUpdate } from '@/platform/in_app_update';
 import { hideNativeSplash, keepNativeSplash } from '@/platform/native_splash';
@@ -54,8 +55,9 @@ export async function _checkForUpdate(): Promise<void> {
   try {
     const info = await checkUpdateAvailability();
     if (info.updateAvailability === 2) await startImmediateUpdate();
-  } catch {
+  } catch (error) {
     // An update check must never disturb the start.
+    ignoreFailure('checking for an update', error);
   }
 }
 

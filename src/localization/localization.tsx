@@ -9,7 +9,7 @@ import { chooseStartLanguage, FALLBACK_LANGUAGE, languageEntry, type Language } 
 import { spacing } from '@/theme/spacing';
 import { hideNativeSplash } from '@/platform/native_splash';
 import { deviceLanguageCode } from '@/platform/device_language';
-import { quietly } from '@/platform/ignore_failure';
+import { ignoreFailure, quietly } from '@/platform/ignore_failure';
 import { storedValue } from '@/platform/stored_value';
 import { roles } from '@/theme/roles';
 
@@ -152,8 +152,8 @@ export async function initLocalization(): Promise<Language> {
   let device: string | null = null;
   try {
     device = deviceLanguageCode();
-  } catch {
-    device = null;
+  } catch (error) {
+    ignoreFailure('reading the device language', error);
   }
   const language = chooseStartLanguage(remembered, device);
   useLocalizationStore.setState({ status: 'starting', error: null });

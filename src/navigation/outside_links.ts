@@ -6,6 +6,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
+import { quietly } from '@/platform/ignore_failure';
 import { launchUrl } from '@/platform/launch_url';
 import { DRAWER_ENTRIES } from './drawer';
 import type { RootStackParamList } from './routes';
@@ -72,7 +73,7 @@ let launchTarget: LinkTarget = '/main';
 
 /** Reads the address the app was started with (a deep link, the page's address on the web). */
 export async function readLaunchTarget(prefixes: readonly string[], config: PathConfig) {
-  const url = await launchUrl().catch(() => null);
+  const url = await quietly(launchUrl(), 'reading the launch address', null);
   const path = url ? pathOf(url, prefixes) : null;
   launchTarget = path === null ? '/main' : linkTarget(path, config);
 }

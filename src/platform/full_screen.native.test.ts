@@ -6,6 +6,7 @@ import { OrientationLock } from 'expo-screen-orientation';
 import { PlayerUiController } from '@/features/player/player_ui_controller';
 import { VideoController } from '@/features/player/video_controller';
 import { players, videoTrack } from '@/testing/mocks/expo_video';
+import { ignoredFailures } from '@/testing/ignored_failures';
 
 jest.unmock('./full_screen');
 jest.unmock('./video');
@@ -158,6 +159,7 @@ describe('entering full screen', () => {
   });
 
   it('still enters, quietly, when the system refuses every part of it', async () => {
+    const ignored = ignoredFailures();
     Object.assign(mockDevice, {
       lockOutcome: 'fails',
       keepAwakeOutcome: 'fails',
@@ -169,6 +171,13 @@ describe('entering full screen', () => {
 
     expect(controller.isFullScreen).toBe(true);
     expect(mockDevice.statusBarHidden).toBe(true);
+    expect(ignored).toEqual(
+      expect.arrayContaining([
+        'locking the orientation',
+        'keeping the screen on',
+        'hiding the navigation bar',
+      ]),
+    );
   });
 });
 
@@ -184,6 +193,7 @@ describe.each<[string, Outcome]>([
     ['by leaving twice', (c) => (c.exitFullScreen(), c.exitFullScreen())],
     ['by leaving, then disposing', (c) => (c.exitFullScreen(), c.dispose())],
   ])('%s gives back every orientation, both bars and the sleep timer', async (_how, leave) => {
+    ignoredFailures();
     const controller = await playing();
     mockDevice.lockOutcome = lockOutcome;
     controller.enterFullScreen();
@@ -215,6 +225,7 @@ describe('leaving full screen when the system refuses one part', () => {
       { orientation: ALL, statusBarHidden: false, awake: false },
     ],
   ])('still gives back the rest when %s is refused', async (_n, refusal, restored) => {
+    ignoredFailures();
     const controller = await playing();
     controller.enterFullScreen();
     await flush();

@@ -4,6 +4,7 @@ import { lockAsync, OrientationLock } from 'expo-screen-orientation';
 import { StatusBar } from 'expo-status-bar';
 
 import type { OrientationChoice } from './full_screen';
+import { ignoreFailure, quietly } from './ignore_failure';
 
 const KEEP_AWAKE_TAG = 'full-screen-player';
 
@@ -18,18 +19,19 @@ export function setSystemBarsHidden(hidden: boolean): void {
   StatusBar.setHidden(hidden, 'fade');
   try {
     NavigationBar.setHidden(hidden);
-  } catch {
+  } catch (error) {
     // A device without a navigation bar has nothing to hide.
+    ignoreFailure('hiding the navigation bar', error);
   }
 }
 
 export function setOrientation(choice: OrientationChoice): void {
-  lockAsync(locks[choice]).catch(() => undefined);
+  void quietly(lockAsync(locks[choice]), 'locking the orientation');
 }
 
 export function setKeepAwake(awake: boolean): void {
-  if (awake) activateKeepAwakeAsync(KEEP_AWAKE_TAG).catch(() => undefined);
-  else deactivateKeepAwake(KEEP_AWAKE_TAG).catch(() => undefined);
+  if (awake) void quietly(activateKeepAwakeAsync(KEEP_AWAKE_TAG), 'keeping the screen on');
+  else void quietly(deactivateKeepAwake(KEEP_AWAKE_TAG), 'letting the screen sleep');
 }
 
 /** The system leaving full screen on its own; only browsers do that. */

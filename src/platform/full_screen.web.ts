@@ -1,4 +1,5 @@
 import type { OrientationChoice } from './full_screen';
+import { ignoreFailure, quietly } from './ignore_failure';
 
 export type { OrientationChoice } from './full_screen';
 
@@ -7,12 +8,13 @@ export type { OrientationChoice } from './full_screen';
 type WakeLockSentinelLike = { release(): Promise<void> };
 let wakeLock: Promise<WakeLockSentinelLike | null> | null = null;
 
-function quietly(run: () => unknown): void {
+function offer(run: () => unknown, why: string): void {
   try {
     const result = run();
-    if (result instanceof Promise) result.catch(() => undefined);
-  } catch {
+    if (result instanceof Promise) void quietly(result, why);
+  } catch (error) {
     // Offered but refused (no user gesture, not allowed in a frame, …).
+    ignoreFailure(why, error);
   }
 }
 
@@ -21,10 +23,10 @@ export function setSystemBarsHidden(hidden: boolean): void {
   if (hidden) {
     const root = document.documentElement;
     if (!document.fullscreenElement && typeof root.requestFullscreen === 'function') {
-      quietly(() => root.requestFullscreen({ navigationUI: 'hide' }));
+      offer(() => root.requestFullscreen({ navigationUI: 'hide' }), 'entering full screen');
     }
   } else if (document.fullscreenElement && typeof document.exitFullscreen === 'function') {
-    quietly(() => document.exitFullscreen());
+    offer(() => document.exitFullscreen(), 'leaving full screen');
   }
 }
 
@@ -34,9 +36,9 @@ export function setOrientation(choice: OrientationChoice): void {
     (ScreenOrientation & { lock?: (type: string) => Promise<void> }) | undefined;
   if (!orientation) return;
   if (choice === 'all') {
-    quietly(() => orientation.unlock?.());
+    offer(() => orientation.unlock?.(), 'unlocking the orientation');
   } else if (typeof orientation.lock === 'function') {
-    quietly(() => orientation.lock?.(choice));
+    offer(() => orientation.lock?.(choice), 'locking the orientation');
   }
 }
 
@@ -49,11 +51,13 @@ export function setKeepAwake(awake: boolean): void {
       }
     ).wakeLock;
     if (!api || wakeLock) return;
-    wakeLock = api.request('screen').catch(() => null);
+    wakeLock = quietly(api.request('screen'), 'taking a wake lock', null);
   } else if (wakeLock) {
     const pending = wakeLock;
     wakeLock = null;
-    void pending.then((sentinel) => sentinel?.release().catch(() => undefined));
+    void pending.then(
+      (sentinel) => sentinel && quietly(sentinel.release(), 'releasing a wake lock'),
+    );
   }
 }
 

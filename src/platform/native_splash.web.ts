@@ -1,5 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import { quietly } from './ignore_failure';
+
 // The page's HTML draws the splash's colour and mark before the script arrives (#launch in
 // public/index.html); it stays over the app until the app's own splash can draw its mark.
 
@@ -18,7 +20,7 @@ export function hideNativeSplash(): void {
     launch.classList.add('gone');
   };
   // The app's mark is a glyph of the icon font: until it is in, the app's splash has none.
-  MaterialIcons.loadFont()
-    .catch(() => undefined)
-    .then(() => requestAnimationFrame(fade));
+  void quietly(MaterialIcons.loadFont(), 'loading the icon font').then(() =>
+    requestAnimationFrame(fade),
+  );
 }

@@ -1,6 +1,7 @@
 import * as Font from 'expo-font';
 
 import type { WebFont } from './script_support';
+import { ignoreFailure } from './ignore_failure';
 
 // A desktop without, say, Myanmar fonts would draw boxes, so the web build brings its own.
 
@@ -13,8 +14,9 @@ export async function loadScriptFonts(fonts: readonly WebFont[]): Promise<void> 
     await Font.loadAsync(
       Object.fromEntries(fonts.map((font) => [font.family, font.file() as Font.FontSource])),
     );
-  } catch {
+  } catch (error) {
     // The system's fonts are still tried.
+    ignoreFailure('loading the web fonts', error);
   }
 }
 

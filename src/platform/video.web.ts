@@ -2,6 +2,7 @@ import { createVideoPlayer, VideoView, type VideoPlayer } from 'expo-video';
 import { createElement } from 'react';
 
 import type { PlatformVideo, VideoEvent, VideoSurfaceProps } from './video';
+import { quietly } from './ignore_failure';
 
 /** The two calls expo-video's web VideoView makes on its player as a `<video>` comes and goes. */
 type WebPlayer = VideoPlayer & {
@@ -144,7 +145,7 @@ class WebVideo implements PlatformVideo {
       if (this.released || !this.wantsPlay) return;
       if ((error as { name?: string }).name !== 'NotAllowedError' || element.muted) return;
       this.player.muted = true;
-      await element.play().catch(() => undefined);
+      await quietly(element.play(), 'playing muted');
     }
   }
 

@@ -2,6 +2,7 @@ import { useEffect, useMemo, useRef, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useTheme, type MD3Theme } from 'react-native-paper';
 
+import { ignoreFailure } from '@/platform/ignore_failure';
 import { themedRoles } from '@/theme/roles';
 import { Loading } from './loading';
 import { PlaybackErrorView } from './playback_error_view';
@@ -39,13 +40,14 @@ export function useStreamPlayerScreenState(streamUrl: string) {
       const { backgroundColor, iconColor } = controlColors(themeNow.current);
       try {
         _videoController.current?.dispose();
-      } catch {
+      } catch (error) {
         // A controller that fails to let go is replaced all the same.
+        ignoreFailure('disposing the video controller', error);
       }
       try {
         playerUiRef.current?.dispose();
-      } catch {
-        // As above.
+      } catch (error) {
+        ignoreFailure('disposing the player controls', error);
       }
       const videoController = new VideoController(streamUrl);
       _videoController.current = videoController;
@@ -89,13 +91,14 @@ export function useStreamPlayerScreenState(streamUrl: string) {
       cancelAnimationFrame(frame);
       try {
         _videoController.current?.dispose();
-      } catch {
+      } catch (error) {
         // Closing never reports a failure.
+        ignoreFailure('disposing the video controller', error);
       }
       try {
         playerUiRef.current?.dispose();
-      } catch {
-        // As above.
+      } catch (error) {
+        ignoreFailure('disposing the player controls', error);
       }
     };
   }, [_initializePlayer]);

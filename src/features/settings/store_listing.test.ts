@@ -1,5 +1,6 @@
 import { fakeUrlLauncher } from '@/platform/fake_url_launcher';
 import { openStoreListing } from './store_listing';
+import { ignoredFailures } from '@/testing/ignored_failures';
 
 jest.mock('@/platform/url_launcher', () => require('@/platform/fake_url_launcher'));
 
@@ -19,6 +20,7 @@ describe('openStoreListing', () => {
     ['asking throws', () => (fakeUrlLauncher.canLaunch = new Error('no activity'))],
     ['opening throws', () => (fakeUrlLauncher.launchError = new Error('no activity'))],
   ])('ends quietly when %s', async (_, script) => {
+    ignoredFailures();
     script();
     await expect(openStoreListing()).resolves.toBeUndefined();
     expect(fakeUrlLauncher.launched).toEqual([]);

@@ -12,7 +12,7 @@ export enum ThemeMode {
 export const THEME_MODE_KEY = 'theme_mode';
 
 /** "dark" or "light"; any other text (other letter case too) is no stored mode. */
-export const themeModePreference = storedValue<ThemeMode, null>({
+const themeModePreference = storedValue<ThemeMode, null>({
   key: THEME_MODE_KEY,
   parse: (text) =>
     text === 'dark' ? ThemeMode.dark : text === 'light' ? ThemeMode.light : undefined,

@@ -3,6 +3,7 @@ import { lazy, Suspense, type ComponentType } from 'react';
 
 import { SplashScreen } from '@/features/splash/splash_screen';
 import type { RouteName, ScreenProps } from '@/navigation/routes';
+import { quietly } from '@/platform/ignore_failure';
 import type { ScreenTable } from './screen_table';
 
 type Screen<P> = { show: () => ComponentType<P>; load: () => Promise<unknown> };
@@ -73,5 +74,5 @@ export const SCREEN_OPTIONS = {
 
 export function preloadScreen(name: RouteName): void {
   // A failed fetch is only tried again when the screen is shown.
-  if (name !== '/') CHUNKS[name].load().catch(() => {});
+  if (name !== '/') void quietly(CHUNKS[name].load(), `fetching the ${name} screen`);
 }

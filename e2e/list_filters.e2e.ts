@@ -386,7 +386,11 @@ test('after a search or a chip, Tab meets the cards in the order they are drawn'
   await page.getByRole('button', { name: 'Search', exact: true }).click();
   const field = page.getByRole('textbox', { name: 'Search teams or leagues' });
   await field.pressSequentially('an', { delay: 50 });
+  // The narrowed list is drawn in a transition after the keystroke; no name or league of this
+  // match holds "an".
+  await expect.poll(() => cardTitles(page)).not.toContain('Arsenal vs Chelsea');
   const drawn = (await cardTitles(page)).slice(0, 4);
+  expect(drawn.length).toBeGreaterThan(1);
   expect(await cardsByTab(field, drawn.length)).toEqual(drawn);
 
   await chip(page, /^Upcoming /).click();

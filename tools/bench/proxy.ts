@@ -7,6 +7,7 @@ import { Agent, request } from 'node:http';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
 
+import { MATCHES_PATH } from '../../src/services/endpoints';
 import local from '../local_settings.json';
 
 const ROOT = join(__dirname, '..', '..');
@@ -120,7 +121,7 @@ async function stop(child: ChildProcess) {
 
 // --- the phases ---------------------------------------------------------------------------
 
-const listUrl = (port: number) => `http://127.0.0.1:${port}/all-match`;
+const listUrl = (port: number) => `http://127.0.0.1:${port}${MATCHES_PATH}`;
 const asClient = (i: number) => ({ 'x-bench-client': `10.0.${i >> 8}.${i & 255}` });
 
 /** Median and 99th percentile. */

@@ -1,5 +1,6 @@
 // The bench's upstream: the local match service in a process of its own, counting the list
 // requests that reach it. The bench asks over IPC: 'count', 'next' (a scripted reply).
+import { MATCHES_PATH } from '../../src/services/endpoints';
 import { createMatchService, type ScriptedReply } from '../match-service/server';
 import local from '../local_settings.json';
 
@@ -10,7 +11,7 @@ const service = createMatchService({
 });
 let lists = 0;
 service.server.on('request', (req) => {
-  if ((req.url ?? '').split('?')[0] === '/all-match') lists++;
+  if ((req.url ?? '').split('?')[0] === MATCHES_PATH) lists++;
 });
 
 type Message = { id: number; ask: 'count' } | { id: number; ask: 'next'; replies: ScriptedReply[] };

@@ -23,6 +23,20 @@ export function controlColors(theme: MD3Theme): { backgroundColor: string; iconC
   };
 }
 
+/** Disposes each controller, the second even when the first fails to let go. */
+function disposeControllers(video: VideoController | null, ui: PlayerUiController | null) {
+  try {
+    video?.dispose();
+  } catch (error) {
+    ignoreFailure('disposing the video controller', error);
+  }
+  try {
+    ui?.dispose();
+  } catch (error) {
+    ignoreFailure('disposing the player controls', error);
+  }
+}
+
 /** The player screen's state: it alone makes, replaces and disposes both controllers. */
 export function useStreamPlayerScreenState(streamUrl: string) {
   const theme = useTheme();
@@ -38,17 +52,8 @@ export function useStreamPlayerScreenState(streamUrl: string) {
   const _initializePlayer = useMemo(() => {
     function initializePlayer() {
       const { backgroundColor, iconColor } = controlColors(themeNow.current);
-      try {
-        _videoController.current?.dispose();
-      } catch (error) {
-        // A controller that fails to let go is replaced all the same.
-        ignoreFailure('disposing the video controller', error);
-      }
-      try {
-        playerUiRef.current?.dispose();
-      } catch (error) {
-        ignoreFailure('disposing the player controls', error);
-      }
+      // A controller that fails to let go is replaced all the same.
+      disposeControllers(_videoController.current, playerUiRef.current);
       const videoController = new VideoController(streamUrl);
       _videoController.current = videoController;
 
@@ -89,17 +94,8 @@ export function useStreamPlayerScreenState(streamUrl: string) {
     const frame = requestAnimationFrame(_initializePlayer);
     return () => {
       cancelAnimationFrame(frame);
-      try {
-        _videoController.current?.dispose();
-      } catch (error) {
-        // Closing never reports a failure.
-        ignoreFailure('disposing the video controller', error);
-      }
-      try {
-        playerUiRef.current?.dispose();
-      } catch (error) {
-        ignoreFailure('disposing the player controls', error);
-      }
+      // Closing never reports a failure.
+      disposeControllers(_videoController.current, playerUiRef.current);
     };
   }, [_initializePlayer]);
 

@@ -1,5 +1,5 @@
 import type { Theme } from '@react-navigation/native';
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 
 import { SplashScreen } from '@/features/splash/splash_screen';
 import type { RouteName, ScreenProps } from '@/navigation/routes';
@@ -13,7 +13,7 @@ type Screen<P> = { show: () => ComponentType<P>; load: () => Promise<unknown> };
  * it is drawn at once; shown before that, it draws nothing until its chunk has come. A failed
  * fetch is tried again the next time.
  */
-function chunk<P extends object>(load: () => Promise<ComponentType<P>>): Screen<P> {
+export function chunk<P extends object>(load: () => Promise<ComponentType<P>>): Screen<P> {
   let loaded: ComponentType<P> | undefined;
   let pending: Promise<ComponentType<P>> | undefined;
   const start = () =>
@@ -26,7 +26,9 @@ function chunk<P extends object>(load: () => Promise<ComponentType<P>>): Screen<
     ));
   const Lazy = lazy(() => start().then((component) => ({ default: component })));
   function Shown(props: P) {
-    const Ready = loaded;
+    // Chosen once per showing: switching from the lazy path to the loaded one on a later
+    // render would make the screen anew (its state, its list request).
+    const [Ready] = useState(() => loaded);
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={null}>

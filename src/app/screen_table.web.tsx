@@ -39,10 +39,11 @@ export function chunk<P extends object>(load: () => Promise<ComponentType<P>>): 
   return { show: () => Shown, load: start };
 }
 
-const CHUNKS: { readonly [R in Exclude<RouteName, '/'>]: Screen<ScreenProps<R>> } = {
-  '/main': chunk(() =>
-    import('@/features/matches/match_list_screen').then((m) => m.MatchListScreen),
-  ),
+// The list follows the splash in every run, so its code comes with the app's own (required, as
+// on the phone, while the splash is up) rather than racing the splash's end as a chunk.
+type Chunked = Exclude<RouteName, '/' | '/main'>;
+
+const CHUNKS: { readonly [R in Chunked]: Screen<ScreenProps<R>> } = {
   '/stream': chunk(() => import('@/features/player/stream_route').then((m) => m.StreamRoute)),
   '/settings': chunk(() =>
     import('@/features/settings/settings_screen').then((m) => m.SettingsScreen),
@@ -55,7 +56,9 @@ const CHUNKS: { readonly [R in Exclude<RouteName, '/'>]: Screen<ScreenProps<R>> 
 
 export const SCREENS: ScreenTable = {
   '/': () => SplashScreen,
-  '/main': CHUNKS['/main'].show,
+  '/main': (): typeof import('@/features/matches/match_list_screen').MatchListScreen =>
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@/features/matches/match_list_screen').MatchListScreen,
   '/stream': CHUNKS['/stream'].show,
   '/settings': CHUNKS['/settings'].show,
   '/about': CHUNKS['/about'].show,
@@ -76,5 +79,7 @@ export const SCREEN_OPTIONS = {
 
 export function preloadScreen(name: RouteName): void {
   // A failed fetch is only tried again when the screen is shown.
-  if (name !== '/') void quietly(CHUNKS[name].load(), `fetching the ${name} screen`);
+  if (name === '/') return;
+  if (name === '/main') SCREENS[name]();
+  else void quietly(CHUNKS[name].load(), `fetching the ${name} screen`);
 }

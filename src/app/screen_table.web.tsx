@@ -1,5 +1,5 @@
 import type { Theme } from '@react-navigation/native';
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { useEffect, useState, type ComponentType } from 'react';
 
 import { SplashScreen } from '@/features/splash/splash_screen';
 import type { RouteName, ScreenProps } from '@/navigation/routes';
@@ -12,6 +12,10 @@ type Screen<P> = { show: () => ComponentType<P>; load: () => Promise<unknown> };
  * A screen fetched as a chunk of its own (Metro splits each `import()` for the web). Once loaded
  * it is drawn at once; shown before that, it draws nothing until its chunk has come. A failed
  * fetch is tried again the next time.
+ *
+ * Not `React.lazy`: the render after a lazy component's chunk arrives may be interrupted by any
+ * other update and begun again, and a screen whose first render starts its data request (the
+ * list) would then ask twice. The state update below renders in one go.
  */
 export function chunk<P extends object>(load: () => Promise<ComponentType<P>>): Screen<P> {
   let loaded: ComponentType<P> | undefined;
@@ -24,26 +28,29 @@ export function chunk<P extends object>(load: () => Promise<ComponentType<P>>): 
         throw error;
       },
     ));
-  const Lazy = lazy(() => start().then((component) => ({ default: component })));
   function Shown(props: P) {
-    // Chosen once per showing: switching from the lazy path to the loaded one on a later
-    // render would make the screen anew (its state, its list request).
-    const [Ready] = useState(() => loaded);
-    if (Ready) return <Ready {...props} />;
-    return (
-      <Suspense fallback={null}>
-        <Lazy {...props} />
-      </Suspense>
-    );
+    // Chosen once per showing: switching to the loaded one later makes the screen only once.
+    const [Ready, setReady] = useState(() => loaded);
+    useEffect(() => {
+      if (Ready) return;
+      let shown = true;
+      void quietly(
+        start().then((component) => shown && setReady(() => component)),
+        'fetching a screen',
+      );
+      return () => {
+        shown = false;
+      };
+    }, [Ready]);
+    return Ready ? <Ready {...props} /> : null;
   }
   return { show: () => Shown, load: start };
 }
 
-// The list follows the splash in every run, so its code comes with the app's own (required, as
-// on the phone, while the splash is up) rather than racing the splash's end as a chunk.
-type Chunked = Exclude<RouteName, '/' | '/main'>;
-
-const CHUNKS: { readonly [R in Chunked]: Screen<ScreenProps<R>> } = {
+const CHUNKS: { readonly [R in Exclude<RouteName, '/'>]: Screen<ScreenProps<R>> } = {
+  '/main': chunk(() =>
+    import('@/features/matches/match_list_screen').then((m) => m.MatchListScreen),
+  ),
   '/stream': chunk(() => import('@/features/player/stream_route').then((m) => m.StreamRoute)),
   '/settings': chunk(() =>
     import('@/features/settings/settings_screen').then((m) => m.SettingsScreen),
@@ -56,9 +63,7 @@ const CHUNKS: { readonly [R in Chunked]: Screen<ScreenProps<R>> } = {
 
 export const SCREENS: ScreenTable = {
   '/': () => SplashScreen,
-  '/main': (): typeof import('@/features/matches/match_list_screen').MatchListScreen =>
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('@/features/matches/match_list_screen').MatchListScreen,
+  '/main': CHUNKS['/main'].show,
   '/stream': CHUNKS['/stream'].show,
   '/settings': CHUNKS['/settings'].show,
   '/about': CHUNKS['/about'].show,
@@ -79,7 +84,5 @@ export const SCREEN_OPTIONS = {
 
 export function preloadScreen(name: RouteName): void {
   // A failed fetch is only tried again when the screen is shown.
-  if (name === '/') return;
-  if (name === '/main') SCREENS[name]();
-  else void quietly(CHUNKS[name].load(), `fetching the ${name} screen`);
+  if (name !== '/') void quietly(CHUNKS[name].load(), `fetching the ${name} screen`);
 }

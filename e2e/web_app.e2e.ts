@@ -77,9 +77,11 @@ test.describe('the page before its script', () => {
       release();
       const splash = page.getByTestId('splash');
       await expect(splash).toBeVisible();
-      // The app's mark is drawn where the page's was, so nothing moves as one gives way.
-      const icon = await splash.locator('div').first().boundingBox();
-      expect(icon).toEqual(mark);
+      // The app's mark is drawn where the page's was, so nothing moves as one gives way. It is a
+      // glyph of the icon font, drawn once the font is in (the page's mark stays until then).
+      const icon = splash.locator('div').first();
+      await expect(icon).toBeVisible();
+      expect(await icon.boundingBox()).toEqual(mark);
       await expect(launch).toHaveCount(0);
     });
   }

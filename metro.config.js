@@ -42,6 +42,15 @@ const SUBSTITUTES = {
 const themeMerge = path.resolve(__dirname, 'src/theme/theme_merge.ts');
 const THEME_PROVIDER = /node_modules\/@callstack\/react-theme-provider\//;
 
+// The bench's A/B builds (tools/bench/variants) swap a few imports; unset, nothing changes.
+const benchVariant = process.env.STADORA_BENCH_VARIANT
+  ? require('./tools/bench/variants/substitutes.js').variantSubstitutes(
+      process.env.STADORA_BENCH_VARIANT,
+      __dirname,
+      process.env.STADORA_BENCH_VARIANT_LOG,
+    )
+  : null;
+
 function substitute(context, moduleName) {
   if (
     moduleName === 'deepmerge' &&
@@ -53,7 +62,7 @@ function substitute(context, moduleName) {
 }
 
 const resolveRequest = config.resolver.resolveRequest;
-config.resolver.resolveRequest = (context, moduleName, platform) =>
+const resolved = (context, moduleName, platform) =>
   platform !== 'web' && WEB_ONLY.test(moduleName)
     ? { type: 'empty' }
     : (resolveRequest ?? context.resolveRequest)(
@@ -61,5 +70,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) =>
         substitute(context, moduleName),
         platform,
       );
+config.resolver.resolveRequest = benchVariant
+  ? (context, moduleName, platform) =>
+      benchVariant(context, resolved(context, moduleName, platform))
+  : resolved;
 
 module.exports = config;

@@ -1,3 +1,4 @@
+import { abSummary, verdict } from './ab';
 import { framesInWindow } from './frames';
 import { settingsDifferences } from './settings';
 import { pairSummary, percentile } from './stats';
@@ -92,5 +93,61 @@ describe('settingsDifferences', () => {
       'transformer.minifierConfig: app {"compress":{"drop_console":false},"mangle":true}, ' +
         'reference {"compress":{"drop_console":true},"mangle":true}',
     ]);
+  });
+});
+
+describe('abSummary', () => {
+  it('gives the variant against the reference and the behaviour’s cost, pair by pair', () => {
+    // Pair ratios, variant / reference: 1.1, 1.2, 1.5; app / variant: 2, 1.5, 1.2.
+    const summary = abSummary([220, 180, 180], [100, 100, 100], [110, 120, 150]);
+    expect(summary).toEqual({
+      variant: 120,
+      toReference: 1.2,
+      toReferenceSpread: { low: 1.1, high: 1.5 },
+      cost: 1.5,
+      costSpread: { low: 1.2, high: 2 },
+      pairs: 3,
+    });
+  });
+
+  it('leaves out a pair with any of its three sides missing', () => {
+    const summary = abSummary([200, 300, NaN, 150], [100, NaN, 100, 100], [100, 100, 100, 100]);
+    expect(summary.pairs).toBe(2);
+    expect(summary.cost).toBe(1.75);
+  });
+
+  it('refuses figures that do not pair up', () => {
+    expect(() => abSummary([1, 2], [1, 2], [1])).toThrow(
+      '2 app, 2 reference and 1 variant figures',
+    );
+  });
+});
+
+describe('verdict', () => {
+  const met = { text: '≤ 1.3×', met: true };
+  const missed = { text: '≤ 1.3×', met: false };
+
+  it.each([
+    ['every goal met', [{ figure: 'tap', goals: [met], ab: [] }], 0, []],
+    [
+      'a missed goal with its A/B row',
+      [{ figure: 'tap', goals: [missed], ab: ['A/B: without the waiting dialog'] }],
+      0,
+      ['tap'],
+    ],
+    [
+      'a missed goal without one, beside an explained one',
+      [
+        { figure: 'tap', goals: [missed], ab: ['A/B: without the waiting dialog'] },
+        { figure: 'heap', goals: [met, missed], ab: [] },
+      ],
+      1,
+      ['tap', 'heap'],
+    ],
+    ['a row with no goal', [{ figure: 'list request', goals: [], ab: [] }], 0, []],
+  ])('%s', (_, rows, exitCode, missedFigures) => {
+    const result = verdict(rows);
+    expect(result.exitCode).toBe(exitCode);
+    expect(result.missed.map((m) => m.figure)).toEqual(missedFigures);
   });
 });

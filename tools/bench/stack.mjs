@@ -4,7 +4,7 @@
 // is a setting (BENCH_SERVICE_PORT, BENCH_WEB_PORT, BENCH_REF_WEB_PORT, BENCH_TMP_DIR) so two
 // stacks can run side by side.
 import { spawn } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 import { resolve } from 'node:path';
 
 import { chromium } from '@playwright/test';
@@ -46,7 +46,10 @@ let interrupted = false;
 export function benchEnv() {
   const clean = Object.fromEntries(
     Object.entries(process.env).filter(
-      ([name]) => !name.startsWith('STADORA_API_') && !name.startsWith('MATCH_SERVICE_'),
+      ([name]) =>
+        !name.startsWith('STADORA_API_') &&
+        !name.startsWith('MATCH_SERVICE_') &&
+        !name.startsWith('STADORA_BENCH_VARIANT'),
     ),
   );
   return {
@@ -74,11 +77,22 @@ export function run(command, args, { env = benchEnv(), label = command, cwd = RO
   });
 }
 
-/** The environment `expo export` runs in for the app, or for another project folder. */
-function exportEnv(projectRoot, platform) {
+/**
+ * The environment `expo export` runs in for the app, for one of its A/B variants
+ * (tools/bench/variants), or for another project folder.
+ */
+function exportEnv(projectRoot, platform, variant) {
   const app = projectRoot === ROOT;
-  const name = app ? platform : `reference-${platform}`;
+  const name = app
+    ? variant
+      ? `variant-${variant}-${platform}`
+      : platform
+    : `reference-${platform}`;
   const env = { ...benchEnv(), TMPDIR: `${TMP_ROOT}/${name}` };
+  if (variant) {
+    env.STADORA_BENCH_VARIANT = variant;
+    env.STADORA_BENCH_VARIANT_LOG = `${env.TMPDIR}/substituted.txt`;
+  }
   if (!app) {
     // The same service and headers as the app's; Expo inlines EXPO_PUBLIC_* into the bundle.
     env.EXPO_PUBLIC_BENCH_SERVICE_URL = env.STADORA_API_BASE_URL;
@@ -90,11 +104,13 @@ function exportEnv(projectRoot, platform) {
 
 /**
  * `expo export` with a Metro cache of its own (TMPDIR) and a cleared transform cache; of the
- * app, or of another project folder (the reference app) into `outputDir` under the repo.
+ * app (or its A/B `variant`), or of another project folder (the reference app) into
+ * `outputDir` under the repo. A variant's build returns the imports it substituted.
  */
-export async function exportBundle(platform, outputDir, { projectRoot = ROOT } = {}) {
-  const { env, name } = exportEnv(projectRoot, platform);
+export async function exportBundle(platform, outputDir, { projectRoot = ROOT, variant } = {}) {
+  const { env, name } = exportEnv(projectRoot, platform, variant);
   mkdirSync(env.TMPDIR, { recursive: true });
+  if (variant) rmSync(env.STADORA_BENCH_VARIANT_LOG, { force: true });
   const started = performance.now();
   await run(
     'npx',
@@ -107,17 +123,22 @@ export async function exportBundle(platform, outputDir, { projectRoot = ROOT } =
   );
   // The app's web build as it ships: its manifest and service worker.
   if (projectRoot === ROOT && platform === 'web') await finishWebApp(resolve(ROOT, outputDir));
-  return performance.now() - started;
+  const took = performance.now() - started;
+  if (!variant) return { took };
+  const log = env.STADORA_BENCH_VARIANT_LOG;
+  const substituted = existsSync(log) ? readFileSync(log, 'utf8').trim().split('\n') : [];
+  return { took, substituted: [...new Set(substituted.filter(Boolean))] };
 }
 
 /** The generic build settings a project's export gets (tools/bench/build_settings.mjs). */
-export async function buildSettings(projectRoot) {
-  const { env } = exportEnv(projectRoot, 'web');
+export async function buildSettings(projectRoot, variant) {
+  const { env } = exportEnv(projectRoot, 'web', variant);
   const script = resolve(ROOT, 'tools/bench/build_settings.mjs');
   const output = await run('node', [script], { env, cwd: projectRoot, label: 'build settings' });
   return JSON.parse(output.trim().split('\n').pop());
 }
 
+/** Starts a server and waits for `url`, or with a function, for the url it reads in the output. */
 function startServer(command, args, url, label) {
   const child = spawn(command, args, {
     cwd: ROOT,
@@ -138,8 +159,10 @@ async function waitFor(url, child, output, label) {
   while (Date.now() < deadline) {
     if (child.exitCode !== null) throw new Error(`${label} exited:\n${output()}`);
     try {
-      const res = await fetch(url);
-      if (res.ok) return;
+      const at = typeof url === 'function' ? url(output()) : url;
+      if (!at) throw new Error('not up yet');
+      const res = await fetch(at);
+      if (res.ok) return at;
     } catch {
       // not up yet
     }
@@ -175,6 +198,17 @@ export async function serveWeb(dir, port = WEB_PORT) {
   if (!(await portFree(url))) throw new Error(`port ${port} is taken`);
   if (!existsSync(resolve(ROOT, dir, 'index.html'))) throw new Error(`${dir} holds no web export`);
   await startServer('node', ['tools/serve_web.mjs', dir, String(port)], url, 'web server');
+}
+
+/** Serves a web export on a port the system picks; its address. */
+export function serveWebAnywhere(dir) {
+  if (!existsSync(resolve(ROOT, dir, 'index.html'))) throw new Error(`${dir} holds no web export`);
+  return startServer(
+    'node',
+    ['tools/serve_web.mjs', dir, '0'],
+    (output) => /Web build at (http:\/\/127\.0\.0\.1:\d+)/.exec(output)?.[1],
+    'web server',
+  );
 }
 
 /** Debian's Chromium (or CHROMIUM_PATH), as the browser tests find it. */

@@ -1,0 +1,48 @@
+// The bench's A/B builds: each takes one behaviour out of the app by giving every import of a
+// few of its modules a module of tools/bench/variants/<name>/ instead (which may import the
+// real one). Read by the app's metro.config.js only when STADORA_BENCH_VARIANT names one;
+// every other build resolves as before. By the file resolved, not the import's text: Metro
+// keeps one resolution per folder and import, whichever file of the folder asked first.
+const { appendFileSync } = require('node:fs');
+const path = require('node:path');
+
+/** Per variant: [the app's module under the repo, the module given in its place]. */
+const VARIANTS = {
+  'no-waiting-dialog': [['src/ui/waiting_dialog.tsx', 'no-waiting-dialog/waiting_dialog.ts']],
+  'no-pushed-route': [
+    ['src/features/matches/stream_launch.ts', 'no-pushed-route/stream_launch.ts'],
+    ['src/ui/waiting_dialog.tsx', 'no-pushed-route/waiting_dialog.tsx'],
+  ],
+  'controllers-at-once': [
+    ['src/features/player/use_stream_player.tsx', 'controllers-at-once/use_stream_player.ts'],
+  ],
+  'late-list-request': [
+    ['src/features/matches/match_list_state.ts', 'late-list-request/match_list_state.ts'],
+  ],
+};
+
+/**
+ * For variant `name`, a function from a resolution to the one the variant gives (the same one
+ * when it substitutes nothing there), or a refusal of an unknown name. Each substitution made
+ * is written to `log` as the module's path, so the bench can tell a variant whose modules have
+ * moved from one that took its behaviour out.
+ */
+function variantSubstitutes(name, root, log) {
+  const table = VARIANTS[name];
+  if (!table) {
+    throw new Error(`no bench variant "${name}": one of ${Object.keys(VARIANTS).join(', ')}`);
+  }
+  const own = path.resolve(root, 'tools/bench/variants') + path.sep;
+  const given = new Map(
+    table.map(([from, to]) => [path.resolve(root, from), path.resolve(own, to)]),
+  );
+  return (context, resolution) => {
+    const to = resolution.type === 'sourceFile' ? given.get(resolution.filePath) : undefined;
+    // The variant's own modules reach the real ones.
+    if (!to || context.originModulePath.startsWith(own)) return resolution;
+    if (log) appendFileSync(log, `${path.relative(root, resolution.filePath)}\n`);
+    return { type: 'sourceFile', filePath: to };
+  };
+}
+
+module.exports = { VARIANTS, variantSubstitutes };

@@ -73,8 +73,14 @@ const VARIANTS = {
     label: "controllers made at once, not after the player's first frame",
   },
 };
-// BENCH_VARIANTS: unset for all of them, 0 for none, or a comma list of names.
+// BENCH_VARIANTS: unset for all of them, 0 for none, or a comma list of names. Each adds a
+// side to its part's pairs, so by default only at this machine's speed (BENCH_VARIANT_CPU=1,4
+// for both): the whole run then stays within about 45 minutes.
 const VARIANTS_WANTED = variantsWanted(process.env.BENCH_VARIANTS);
+const VARIANT_CPU = (process.env.BENCH_VARIANT_CPU || '1').split(',').map(Number);
+if (!VARIANT_CPU.every((cpu) => CPU_RATES.includes(cpu))) {
+  throw new Error(`BENCH_VARIANT_CPU: a comma list of ${CPU_RATES.join(', ')}`);
+}
 const variantDir = (name) => `${DIST}/bench-variant-${name}`;
 const SHORT_LIST = 20;
 const GENERATED = 1000;
@@ -130,9 +136,11 @@ function variantsWanted(setting) {
   return names;
 }
 
-/** The variants of one part this run builds and measures. */
-const variantsOf = (part) =>
-  wanted(part) ? VARIANTS_WANTED.filter((name) => VARIANTS[name].part === part) : [];
+/** The variants of one part this run builds, or those it measures at CPU rate `cpu`. */
+const variantsOf = (part, cpu) =>
+  wanted(part) && (cpu === undefined || VARIANT_CPU.includes(cpu))
+    ? VARIANTS_WANTED.filter((name) => VARIANTS[name].part === part)
+    : [];
 
 function log(text) {
   process.stderr.write(`${text}\n`);
@@ -402,7 +410,7 @@ async function startUp({ cpu = 1, network = false } = {}) {
     ? `, ${NETWORK.latencyMs} ms / ${NETWORK.downKbps / 1000} Mbps network`
     : atCpu(cpu);
   // The reply's A/B: not behind the network, where the goal is met.
-  const variants = network ? [] : variantsOf('startup');
+  const variants = network ? [] : variantsOf('startup', cpu);
   const runs = await paired(
     `start-up${where}`,
     async (side) => {
@@ -568,7 +576,7 @@ async function player({ cpu = 1 } = {}) {
         await context.close();
       }
     },
-    variantsOf('player'),
+    variantsOf('player', cpu),
   );
   results.figures.player = { ...results.figures.player, [`cpu${cpu}`]: runs };
   const first = summary(runs, 'firstTapMs');
@@ -898,13 +906,27 @@ async function sameSettings(variants) {
   );
 }
 
+/** A variant's web export, refused when a module it replaces was not substituted. */
+async function buildVariant(name) {
+  const dir = variantDir(name);
+  const { took, substituted } = await exportBundle('web', dir, { variant: name });
+  // A variant whose modules have moved in the app would be the app again.
+  const missing = variantSubstitutions(name).filter((s) => !substituted.includes(s));
+  if (missing.length > 0) {
+    throw new Error(
+      `variant ${name}: not substituted (moved in the app?):\n  ${missing.join('\n  ')}`,
+    );
+  }
+  log(`  ${dir} built in ${ms(took)} (${substituted.join('; ')})`);
+}
+
 async function main() {
   const started = performance.now();
   // Only the sizes need the Android bundles, and the theme change and the search are the app's
   // alone: a run of just those skips the exports it would not use.
   const android = wanted('sizes');
   const reference = ['sizes', 'startup', 'list', 'player'].some(wanted);
-  const variants = ['startup', 'player'].flatMap(variantsOf);
+  const variants = ['startup', 'player'].flatMap((part) => variantsOf(part));
   if (reference) await sameSettings(variants);
   log(`Building the bundles…`);
   // One at a time: building them side by side would make each slower and the machine noisy.
@@ -919,19 +941,12 @@ async function main() {
     const { took } = await exportBundle(platform, dir, { projectRoot });
     log(`  ${dir} built in ${ms(took)}`);
   }
-  for (const name of variants) {
-    const dir = variantDir(name);
-    if (REUSE_BUILDS && existsSync(resolve(ROOT, dir, 'metadata.json'))) continue;
-    const { took, substituted } = await exportBundle('web', dir, { variant: name });
-    // A variant whose imports have moved in the app would be the app again.
-    const expected = variantSubstitutions(name);
-    const missing = expected.filter((s) => !substituted.includes(s));
-    if (missing.length > 0) {
-      throw new Error(
-        `variant ${name}: not substituted (moved in the app?):\n  ${missing.join('\n  ')}`,
-      );
-    }
-    log(`  ${dir} built in ${ms(took)} (${substituted.join('; ')})`);
+  // The variants two at a time: nothing is timed yet, and each waits less for the next.
+  const variantBuilds = variants.filter(
+    (name) => !(REUSE_BUILDS && existsSync(resolve(ROOT, variantDir(name), 'metadata.json'))),
+  );
+  for (let i = 0; i < variantBuilds.length; i += 2) {
+    await Promise.all(variantBuilds.slice(i, i + 2).map(buildVariant));
   }
   log('Starting the match service and the web servers…');
   await startService();

@@ -161,6 +161,29 @@ test.describe('installed', () => {
     expect(cached.filter((url) => !url.startsWith(new URL(page.url()).origin))).toEqual([]);
     expect(cached.filter((url) => url.startsWith(serviceUrl))).toEqual([]);
 
+    // The data service (and any other origin) is reached past the worker, never through its
+    // fetch handler; the build's own files still come by the worker.
+    const routes = await page.evaluate(async (service) => {
+      type Timing = PerformanceResourceTiming & { workerMatchedSourceType?: string };
+      // Seen by an observer: the page's own timing buffer may be full by now.
+      const sourceOf = (url: string) =>
+        new Promise<string>((done) => {
+          const observer = new PerformanceObserver((list) => {
+            const entry = list.getEntriesByName(url)[0] as Timing | undefined;
+            if (!entry) return;
+            observer.disconnect();
+            done(entry.workerMatchedSourceType ?? 'unknown');
+          });
+          observer.observe({ type: 'resource' });
+          void fetch(url, { cache: 'no-store' }).then((reply) => reply.text());
+        });
+      return {
+        service: await sourceOf(`${service}/health?route`),
+        own: await sourceOf(`${location.origin}/manifest.json?route`),
+      };
+    }, serviceUrl);
+    expect(routes).toEqual({ service: 'network', own: '' });
+
     await context.setOffline(true);
     const offline = await context.newPage();
     await openApp(offline);

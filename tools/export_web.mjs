@@ -47,6 +47,24 @@ if ('serviceWorker' in navigator) {
 }
 </script>`;
 
+// Requests to any other origin (the data service, the streams) go straight to the network,
+// past the worker: it has nothing for them, and each one sent through its fetch handler waited
+// for the worker to start or get free, the first stream link of a visit hundreds of ms.
+// Browsers without static routing leave them to the fetch handler, which passes them on.
+const OTHER_ORIGINS_TO_NETWORK = `self.addEventListener('install', function (event) {
+  if (!event.addRoutes || typeof URLPattern !== 'function') return;
+  var here = new URL(self.location.href);
+  var own = new URLPattern({
+    protocol: here.protocol.replace(':', ''),
+    hostname: here.hostname,
+    port: here.port,
+  });
+  event.addRoutes([{ condition: { not: { urlPattern: own } }, source: 'network' }]).catch(
+    function () {},
+  );
+});
+`;
+
 /** Turns an exported web build in `dir` into the installable app. */
 export async function finishWebApp(dir, projectRoot = ROOT) {
   writeFileSync(
@@ -86,6 +104,8 @@ export async function finishWebApp(dir, projectRoot = ROOT) {
     sourcemap: false,
   });
   for (const warning of warnings) console.warn(`workbox: ${warning}`);
+  const swPath = join(dir, 'sw.js');
+  writeFileSync(swPath, `${readFileSync(swPath, 'utf8')}\n${OTHER_ORIGINS_TO_NETWORK}`);
   return { count, size };
 }
 

@@ -75,6 +75,14 @@ describe('list rows', () => {
     if (!homes.length) expect(rows).toEqual([]);
   });
 
+  it('a card another pick keeps is the same row', () => {
+    const whole = buildRows(index, plain).rows;
+    const searched = buildRows(index, { ...plain, words: queryWords('d') }).rows;
+    const cardOf = (rows: ListRow[]) =>
+      rows.find((row) => row.kind === 'card' && row.item === list[3]);
+    expect(cardOf(searched)).toBe(cardOf(whole));
+  });
+
   it('puts matches of followed teams first under their heading, in service order', () => {
     const teams = [
       match('Arsenal', '2026-12-20'),

@@ -15,12 +15,19 @@ export type ListRow =
   | { kind: 'day'; key: string; date: string; inSection: boolean }
   | { kind: 'card'; key: string; item: unknown };
 
+type CardRow = Extract<ListRow, { kind: 'card' }>;
+
 /** What one reply needs for every keystroke, worked out once. */
 export type ListIndex = Readonly<{
   list: readonly unknown[];
   keys: readonly string[];
   searchTexts: readonly string[];
   dayKeys: readonly (string | null)[];
+  /**
+   * Each match's row, the same object for every pick: the list then leaves a row it already
+   * shows as it is, and a keystroke makes no garbage of thousands of rows.
+   */
+  cardRows: readonly CardRow[];
 }>;
 
 /**
@@ -35,11 +42,13 @@ function dayGroupOf(match: unknown): string | null {
 }
 
 export function indexList(list: readonly unknown[]): ListIndex {
+  const keys = matchKeys(list);
   return {
     list,
-    keys: matchKeys(list),
+    keys,
     searchTexts: list.map(searchTextOf),
     dayKeys: list.map(dayGroupOf),
+    cardRows: list.map((item, i) => ({ kind: 'card', key: keys[i]!, item })),
   };
 }
 
@@ -66,11 +75,14 @@ export function buildRows(index: ListIndex, query: RowsQuery): Rows {
   const followed: number[] = [];
   const others: number[] = [];
   const following = query.followedKeys.size > 0;
-  index.list.forEach((match, i) => {
-    if (!passesFilter(match, query.filter)) return;
-    if (query.words.length && !matchesWords(index.searchTexts[i]!, query.words)) return;
+  const { list, searchTexts } = index;
+  const { words } = query;
+  for (let i = 0; i < list.length; i++) {
+    const match = list[i];
+    if (!passesFilter(match, query.filter)) continue;
+    if (words.length && !matchesWords(searchTexts[i]!, words)) continue;
     (following && isFollowedMatch(match, query.followedKeys) ? followed : others).push(i);
-  });
+  }
 
   const rows: ListRow[] = [];
   const sticky: number[] = [];
@@ -80,16 +92,15 @@ export function buildRows(index: ListIndex, query: RowsQuery): Rows {
     let day: string | null = null;
     let runs = 0;
     for (const i of picks) {
-      const match = index.list[i];
       const group = index.dayKeys[i]!;
       if (group !== null && group !== day) {
         day = group;
         if (section === 'others') sticky.push(rows.length);
         // A day group is only made from a text date.
-        const date = matchFields(match).date!;
+        const date = matchFields(index.list[i]).date!;
         rows.push({ kind: 'day', key: `day:${section}:${runs++}:${day}`, date, inSection });
       }
-      rows.push({ kind: 'card', key: index.keys[i]!, item: match });
+      rows.push(index.cardRows[i]!);
     }
   };
   if (followed.length) {

@@ -334,9 +334,11 @@ test('flags, icons and spinners have names a screen reader can read', async ({ p
   );
   await expect(page.locator('img[alt="Chelsea flag"]')).toHaveCount(1);
   await expect(page.locator(`img[alt="${second!.home_name} flag"]`)).toHaveCount(1);
+  // The flags that arrive take their spinners away a second later; the slow one's stays. Read
+  // while the others were still leaving, a spinner listed could be gone by the time it is asked.
   const spinners = page.getByRole('progressbar');
-  await expect(spinners).not.toHaveCount(0);
-  for (const spinner of await spinners.all()) await expect(spinner).toHaveAccessibleName('Loading');
+  await expect(spinners).toHaveCount(1);
+  await expect(spinners).toHaveAccessibleName('Loading');
 
   for (const name of ['Open navigation menu', 'Refresh', 'Toggle Theme']) {
     await expect(page.getByRole('button', { name, exact: true })).toHaveCount(1);

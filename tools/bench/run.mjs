@@ -929,6 +929,15 @@ async function main() {
   const variants = ['startup', 'player'].flatMap((part) => variantsOf(part));
   if (reference) await sameSettings(variants);
   log(`Building the bundles…`);
+  // The variants' web exports, one after another, beside the four below (nothing is timed
+  // yet): the run waits for the longer of the two chains, not for both.
+  const variantBuilds = variants
+    .filter(
+      (name) => !(REUSE_BUILDS && existsSync(resolve(ROOT, variantDir(name), 'metadata.json'))),
+    )
+    .reduce((chain, name) => chain.then(() => buildVariant(name)), Promise.resolve());
+  // A failed chain is reported once both have ended.
+  variantBuilds.catch(() => {});
   // One at a time: building them side by side would make each slower and the machine noisy.
   const builds = [
     ['web', WEB_DIR, ROOT, true],
@@ -941,13 +950,7 @@ async function main() {
     const { took } = await exportBundle(platform, dir, { projectRoot });
     log(`  ${dir} built in ${ms(took)}`);
   }
-  // The variants two at a time: nothing is timed yet, and each waits less for the next.
-  const variantBuilds = variants.filter(
-    (name) => !(REUSE_BUILDS && existsSync(resolve(ROOT, variantDir(name), 'metadata.json'))),
-  );
-  for (let i = 0; i < variantBuilds.length; i += 2) {
-    await Promise.all(variantBuilds.slice(i, i + 2).map(buildVariant));
-  }
+  await variantBuilds;
   log('Starting the match service and the web servers…');
   await startService();
   await serveWeb(WEB_DIR);

@@ -16,6 +16,10 @@ module.exports = {
     '^@/(.*)$': '<rootDir>/src/$1',
     // As in the app's bundles (metro.config.js): Paper's own icons come from the app's set.
     '^@expo/vector-icons/MaterialCommunityIcons$': '<rootDir>/src/ui/paper_icon_set.tsx',
+    // … Paper draws with the one copy of `color`, and the ads SDK's consent-string decoder is
+    // left out.
+    '^color$': '<rootDir>/node_modules/color/index.js',
+    '^@iabtcf/core$': '<rootDir>/src/platform/google_ads/consent_string_unused.ts',
   },
   testMatch: ['**/*.test.ts', '**/*.test.tsx'],
   // A suite's first render loads Paper and the navigator; on a busy machine that alone can

@@ -31,16 +31,23 @@ const WEB_ONLY = /^@fontsource\//;
 //   those draw from it (jest.config.js maps the same module).
 // - Paper's theme hook deep-merges the same theme pair once per component; it gets a deepmerge
 //   that keeps each pair's result (src/theme/theme_merge.ts).
+// - Paper pins an older `color` than React Navigation's; both use the same few calls of it
+//   (parse, alpha, lighten/darken, rgb string), so the bundles carry one copy.
+// - The ads SDK decodes the consent string only for calls the app never makes
+//   (src/platform/google_ads/consent_string_unused.ts).
 const paperIconSet = path.resolve(__dirname, 'src/ui/paper_icon_set.tsx');
 const SUBSTITUTES = {
   '@shopify/flash-list': '@shopify/flash-list/src/index.ts',
   // Paper asks for the set under both names.
   '@expo/vector-icons/MaterialCommunityIcons': paperIconSet,
   'react-native-vector-icons/MaterialCommunityIcons': paperIconSet,
+  '@iabtcf/core': path.resolve(__dirname, 'src/platform/google_ads/consent_string_unused.ts'),
 };
 
 const themeMerge = path.resolve(__dirname, 'src/theme/theme_merge.ts');
 const THEME_PROVIDER = /node_modules\/@callstack\/react-theme-provider\//;
+const oneColor = require.resolve('color');
+const PAPER = /node_modules\/react-native-paper\//;
 
 // The bench's A/B builds (tools/bench/variants) swap a few imports; unset, nothing changes.
 const benchVariant = process.env.STADORA_BENCH_VARIANT
@@ -52,12 +59,9 @@ const benchVariant = process.env.STADORA_BENCH_VARIANT
   : null;
 
 function substitute(context, moduleName) {
-  if (
-    moduleName === 'deepmerge' &&
-    THEME_PROVIDER.test(context.originModulePath.split(path.sep).join('/'))
-  ) {
-    return themeMerge;
-  }
+  const origin = context.originModulePath.split(path.sep).join('/');
+  if (moduleName === 'deepmerge' && THEME_PROVIDER.test(origin)) return themeMerge;
+  if (moduleName === 'color' && PAPER.test(origin)) return oneColor;
   return SUBSTITUTES[moduleName] ?? moduleName;
 }
 

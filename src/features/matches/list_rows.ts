@@ -98,7 +98,9 @@ export function buildRows(index: ListIndex, query: RowsQuery): Rows {
         if (section === 'others') sticky.push(rows.length);
         // A day group is only made from a text date.
         const date = matchFields(index.list[i]).date!;
-        rows.push({ kind: 'day', key: `day:${section}:${runs++}:${day}`, date, inSection });
+        // Joined, the key is one flat text rather than a chain of its parts, per heading.
+        const key = ['day', section, runs++, day].join(':');
+        rows.push({ kind: 'day', key, date, inSection });
       }
       rows.push(index.cardRows[i]!);
     }

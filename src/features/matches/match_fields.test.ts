@@ -15,7 +15,7 @@ const match = (overrides: Record<string, unknown> = {}) => ({
 
 describe('reading a match', () => {
   it('reads a whole match as the card, the list and the launch show it', () => {
-    expect(matchFields(match())).toEqual({
+    expect(matchFields(match())).toMatchObject({
       fault: null,
       id: 'm-1',
       homeName: 'Arsenal',

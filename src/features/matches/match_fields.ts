@@ -2,8 +2,8 @@
 export type StatusKind = 'live' | 'upcoming' | 'finished';
 
 /**
- * One element of the service's list as the app reads it, each key read once. The element
- * itself is still what the list holds and passes around; this is its reading.
+ * One element of the service's list as the app reads it. The element itself is still what the
+ * list holds and passes around; this is its reading.
  */
 export type MatchFields = Readonly<{
   /** Why the element can't be shown as a card; null when it can. */
@@ -66,52 +66,87 @@ function kindOf(status: string | null): StatusKind | null {
   return 'finished';
 }
 
-function read(element: unknown): MatchFields {
-  const isObject = !!element && typeof element === 'object' && !Array.isArray(element);
-  const record: Record<string, unknown> = isObject ? (element as Record<string, unknown>) : {};
-  const missing = REQUIRED.find((key) => typeof record[key] !== 'string');
-  const fault = !isObject
-    ? `The match is ${textForm(element)}, not an object`
-    : missing
-      ? `"${missing}" is ${textForm(record[missing])}, not a text`
-      : null;
-  const homeLabel = textForm(record.home_name);
-  const awayLabel = textForm(record.away_name);
-  const pairing = `${homeLabel} vs ${awayLabel}`;
-  const league = text(record.league);
-  const status = text(record.status);
-  const trimmedLeague = league?.trim();
-  const named = hasName(record.home_name) || hasName(record.away_name);
-  return {
-    fault,
-    id: text(record.id),
-    homeName: text(record.home_name),
-    awayName: text(record.away_name),
-    homeLabel,
-    awayLabel,
-    pairing,
-    homeFlag: text(record.home_flag),
-    awayFlag: text(record.away_flag),
-    league,
-    date: text(record.date),
-    when: `${textForm(record.date)} • ${textForm(record.time)}`,
-    status,
-    statusKind: kindOf(status),
-    live: status === 'Live',
-    playerTitle: !named ? undefined : trimmedLeague ? `${pairing} · ${trimmedLeague}` : pairing,
-  };
+const NO_RECORD: Record<string, unknown> = {};
+
+/**
+ * The reading of one element: it keeps the element alone and reads each field when asked, so a
+ * long list holds one small object per match and the card's texts exist only for cards drawn.
+ */
+class Reading implements MatchFields {
+  constructor(private readonly element: unknown) {}
+
+  private get record(): Record<string, unknown> {
+    const { element } = this;
+    const isObject = !!element && typeof element === 'object' && !Array.isArray(element);
+    return isObject ? (element as Record<string, unknown>) : NO_RECORD;
+  }
+
+  get fault(): string | null {
+    const { element, record } = this;
+    if (record === NO_RECORD) return `The match is ${textForm(element)}, not an object`;
+    const missing = REQUIRED.find((key) => typeof record[key] !== 'string');
+    return missing ? `"${missing}" is ${textForm(record[missing])}, not a text` : null;
+  }
+  get id() {
+    return text(this.record.id);
+  }
+  get homeName() {
+    return text(this.record.home_name);
+  }
+  get awayName() {
+    return text(this.record.away_name);
+  }
+  get homeLabel() {
+    return textForm(this.record.home_name);
+  }
+  get awayLabel() {
+    return textForm(this.record.away_name);
+  }
+  get pairing() {
+    return `${this.homeLabel} vs ${this.awayLabel}`;
+  }
+  get homeFlag() {
+    return text(this.record.home_flag);
+  }
+  get awayFlag() {
+    return text(this.record.away_flag);
+  }
+  get league() {
+    return text(this.record.league);
+  }
+  get date() {
+    return text(this.record.date);
+  }
+  get when() {
+    return `${textForm(this.record.date)} • ${textForm(this.record.time)}`;
+  }
+  get status() {
+    return text(this.record.status);
+  }
+  get statusKind() {
+    return kindOf(this.status);
+  }
+  get live() {
+    return this.record.status === 'Live';
+  }
+  get playerTitle() {
+    const { home_name: home, away_name: away } = this.record;
+    if (!hasName(home) && !hasName(away)) return undefined;
+    const league = this.league?.trim();
+    return league ? `${this.pairing} · ${league}` : this.pairing;
+  }
 }
 
-// A reply's objects are never changed once decoded, so each is read once however often the
-// list, the search or a card asks; they go with the reply.
+// A reply's objects are never changed once decoded, so one reading serves the list, the search
+// and a card alike (the follow menu finds a match's star by it); readings go with the reply.
 const readings = new WeakMap<object, MatchFields>();
 
 /** The fields of one element of the service's list, whatever it holds. */
 export function matchFields(element: unknown): MatchFields {
-  if (!element || typeof element !== 'object') return read(element);
+  if (!element || typeof element !== 'object') return new Reading(element);
   let fields = readings.get(element);
   if (!fields) {
-    fields = read(element);
+    fields = new Reading(element);
     readings.set(element, fields);
   }
   return fields;

@@ -1,5 +1,10 @@
 // Fakes for the platform seam only; our own modules run for real.
+import { configure } from '@testing-library/react-native';
 import mockAsyncStorage from '@react-native-async-storage/async-storage/jest/async-storage-mock';
+
+// Our modules talk to a real local service: on a busy machine a reply and the render after it
+// can take longer than the library's 1 s wait. A view that never comes still fails, later.
+configure({ asyncUtilTimeout: 5000 });
 
 jest.mock('@react-native-async-storage/async-storage', () => mockAsyncStorage);
 jest.mock(

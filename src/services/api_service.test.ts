@@ -299,8 +299,9 @@ describe('character set', () => {
 describe('failures on the way', () => {
   it('passes on a dropped connection as the HTTP client reports it', async () => {
     reply({ drop: true }, { drop: true });
-    for (const call of [new ApiService().fetchMatches(), new ApiService().fetchStreamUrl('a')]) {
-      const failure = await failureOf(call);
+    // Both are watched from the start: the second may fail while the first is still awaited.
+    const calls = [new ApiService().fetchMatches(), new ApiService().fetchStreamUrl('a')];
+    for (const failure of await Promise.all(calls.map(failureOf))) {
       expect(failure.text).not.toMatch(/^Exception: /);
       expect(failure.text).toMatch(/fetch failed/);
     }

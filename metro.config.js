@@ -33,6 +33,8 @@ const WEB_ONLY = /^@fontsource\//;
 //   that keeps each pair's result (src/theme/theme_merge.ts).
 // - Paper pins an older `color` than React Navigation's; both use the same few calls of it
 //   (parse, alpha, lighten/darken, rgb string), so the bundles carry one copy.
+// - React is CommonJS: each module importing it as a namespace would copy its exports; they
+//   share one ES-module copy (src/platform/react_exports.js).
 // - The ads SDK decodes the consent string only for calls the app never makes
 //   (src/platform/google_ads/consent_string_unused.ts).
 const paperIconSet = path.resolve(__dirname, 'src/ui/paper_icon_set.tsx');
@@ -48,6 +50,7 @@ const themeMerge = path.resolve(__dirname, 'src/theme/theme_merge.ts');
 const THEME_PROVIDER = /node_modules\/@callstack\/react-theme-provider\//;
 const oneColor = require.resolve('color');
 const PAPER = /node_modules\/react-native-paper\//;
+const reactExports = path.resolve(__dirname, 'src/platform/react_exports.js');
 
 // The bench's A/B builds (tools/bench/variants) swap a few imports; unset, nothing changes.
 const benchVariant = process.env.STADORA_BENCH_VARIANT
@@ -62,6 +65,7 @@ function substitute(context, moduleName) {
   const origin = context.originModulePath.split(path.sep).join('/');
   if (moduleName === 'deepmerge' && THEME_PROVIDER.test(origin)) return themeMerge;
   if (moduleName === 'color' && PAPER.test(origin)) return oneColor;
+  if (moduleName === 'react' && context.originModulePath !== reactExports) return reactExports;
   return SUBSTITUTES[moduleName] ?? moduleName;
 }
 

@@ -148,7 +148,11 @@ function probe() {
           lastChange: null,
           drawn: null,
           lastAny: null,
+          // The first frame begun after the key's own handlers (the field's render among them).
+          frame: null,
         };
+        const current = key;
+        raf(() => (current.frame = now()));
         typing.keys.push(key);
       };
       // A flag fading in after its image loads, or its spinner leaving a second later, is the

@@ -101,6 +101,8 @@ const SEARCH_LIST = '[data-testid="match-list-screen"]';
 const SHOWN_SPINNER = '[data-flag-spinner]:not([data-flag-spinner="gone"])';
 const FRAME_MS = 16.7;
 const SEARCH_GOAL_MS = 33;
+// The field is drawn in its key's frame when the next frame begins within one frame of the key.
+const FIELD_FRAME_MS = 1000 / 60;
 // A person sees the list before tapping a card on it.
 const LOOK_MS = 1000;
 // For work on one figure: BENCH_ONLY=list,theme runs just those parts (sizes, startup, list,
@@ -775,6 +777,7 @@ async function search({ cpu = 1 } = {}) {
     const from = typing.keys[0].at;
     const drawn = typing.keys.map((k) => k.drawn - k.at);
     const changed = typing.keys.map((k) => k.lastChange - k.at);
+    const fieldFrame = typing.keys.map((k) => k.frame - k.at);
     const input = typing.events.filter((e) =>
       ['keydown', 'keypress', 'beforeinput', 'input', 'keyup'].includes(e.name),
     );
@@ -786,6 +789,7 @@ async function search({ cpu = 1 } = {}) {
       cpuMedian: median(work.map((w) => w.cpu)),
       scriptMedian: median(work.map((w) => w.script)),
       layoutMedian: median(work.map((w) => w.layout)),
+      fieldFrameMax: Math.max(...fieldFrame),
       // Event Timing reports none under 16 ms: then 0.
       longestEvent: Math.max(0, ...input.map((e) => e.duration)),
       longTasks: typing.longTasks.filter((t) => t.start >= from).length,
@@ -793,6 +797,7 @@ async function search({ cpu = 1 } = {}) {
         key: k.key,
         drawnMs: drawn[n],
         changedMs: changed[n],
+        fieldFrameMs: fieldFrame[n],
         changes: k.changes,
         ...work[n],
       })),
@@ -835,14 +840,32 @@ async function search({ cpu = 1 } = {}) {
     [],
     { ...kept, spread: spanOf(range(values('cpuMedian')), ms1) },
   );
-  // Event Timing reports no event under 16 ms: none reported is the field drawn in its frame.
+  // The key's handlers, the field's render among them, end before the next frame is due.
+  const fieldFrame = m('fieldFrameMax');
+  row(
+    `  key → the next frame begun, slowest key (the field drawn in it)${where}`,
+    ms1(fieldFrame),
+    '—',
+    '',
+    cpu === 1
+      ? [
+          [
+            `field drawn in its key’s frame (≤ ${ms1(FIELD_FRAME_MS)})`,
+            fieldFrame <= FIELD_FRAME_MS,
+          ],
+        ]
+      : [],
+    { ...kept, spread: spanOf(range(values('fieldFrameMax')), ms1) },
+  );
+  // Event Timing's durations run to the frame shown after the event and start at 16 ms: a bare
+  // <input> in this browser reports 16–56 ms for its keys, so these are for reading only.
   const longest = m('longestEvent');
   row(
     `  longest key/input event; long tasks${where}`,
     `${longest > 0 ? ms(longest) : '< 16 ms'}; ${m('longTasks')}`,
     '—',
     '',
-    cpu === 1 ? [['field drawn in its key’s frame (no event ≥ 16 ms)', longest === 0]] : [],
+    [],
     { ...kept, spread: spanOf(range(values('longestEvent')), ms) },
   );
 }

@@ -70,14 +70,30 @@ const pickKeyOf = (filter: StatusFilter, keys: ReadonlySet<string>, committed: s
  * The query for the rows, a step behind the field: the field is drawn at once, the rows as a
  * transition that the next keystroke replaces. Read from the store straight, the rows would be
  * drawn in the keystroke's own task: a store that changes during a deferred render makes React
- * start that render over, blocking.
+ * start that render over, blocking. The transition starts in the task after the field's frame:
+ * begun at once, its first slices and its commit could still come before that frame and hold
+ * the typed letter back.
  */
 function useTrailingQuery(store: ListPickStore): string {
   const [query, setQuery] = useState(() => store.getState().query);
   useEffect(() => {
-    return store.subscribe((next, previous) => {
-      if (next.query !== previous.query) startTransition(() => setQuery(next.query));
+    let frame: number | undefined;
+    let task: ReturnType<typeof setTimeout> | undefined;
+    const follow = () => startTransition(() => setQuery(store.getState().query));
+    const unsubscribe = store.subscribe((next, previous) => {
+      if (next.query === previous.query || frame !== undefined) return;
+      frame = requestAnimationFrame(() => {
+        task = setTimeout(() => {
+          frame = undefined;
+          follow();
+        }, 0);
+      });
     });
+    return () => {
+      unsubscribe();
+      if (frame !== undefined) cancelAnimationFrame(frame);
+      clearTimeout(task);
+    };
   }, [store]);
   return query;
 }

@@ -1,21 +1,37 @@
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
 import { countByStatus } from '@/features/matches/match_filters';
 import { FilterChips } from '@/features/matches/filter_chips';
 import { focusFirstIn } from '@/ui/modal_focus';
-import { SearchBar } from '@/features/matches/search_bar';
+import { SearchBar, SearchField } from '@/features/matches/search_bar';
 import { MATCH_LIST_ID } from './card_list';
 import { usePicked, type ListPickStore } from './use_list_view';
 
 /** The search field, bound to the screen's pick. */
 export function PickSearchBar({ store }: { store: ListPickStore }) {
+  const hasQuery = usePicked(store, (pick) => pick.query !== '');
+  const setQuery = usePicked(store, (pick) => pick.setQuery);
+  const closeSearch = usePicked(store, (pick) => pick.closeSearch);
+  const clear = useCallback(() => setQuery(''), [setQuery]);
+  return (
+    <SearchBar
+      field={<PickSearchField store={store} />}
+      showClear={hasQuery}
+      onClear={clear}
+      onClose={closeSearch}
+    />
+  );
+}
+
+/** The field alone follows the query, so a keystroke draws nothing else. */
+function PickSearchField({ store }: { store: ListPickStore }) {
   const query = usePicked(store, (pick) => pick.query);
   const setQuery = usePicked(store, (pick) => pick.setQuery);
   const closeSearch = usePicked(store, (pick) => pick.closeSearch);
   const commitQuery = usePicked(store, (pick) => pick.commitQuery);
   return (
-    <SearchBar
+    <SearchField
       query={query}
       onChange={setQuery}
       onClose={closeSearch}

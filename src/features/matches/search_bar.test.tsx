@@ -3,18 +3,25 @@ import { useState } from 'react';
 
 import { backButton } from '@/testing/back_button';
 import { renderWithProviders, stackWith } from '@/testing/test_utils';
-import { SearchBar } from './search_bar';
+import { SearchBar, SearchField } from './search_bar';
 
 const calls = { close: 0, done: 0, typed: [] as string[] };
 
 function Bar() {
   return (
     <SearchBar
-      query="ars"
-      onChange={(q) => calls.typed.push(q)}
+      field={
+        <SearchField
+          query="ars"
+          onChange={(q) => calls.typed.push(q)}
+          onClose={() => (calls.close += 1)}
+          onDone={() => (calls.done += 1)}
+          keepsTyping={(next) => next === 'a card'}
+        />
+      }
+      showClear
+      onClear={() => calls.typed.push('')}
       onClose={() => (calls.close += 1)}
-      onDone={() => (calls.done += 1)}
-      keepsTyping={(next) => next === 'a card'}
     />
   );
 }
@@ -47,11 +54,18 @@ describe('SearchBar', () => {
       const [open, setOpen] = useState(true);
       return open ? (
         <SearchBar
-          query=""
-          onChange={() => {}}
+          field={
+            <SearchField
+              query=""
+              onChange={() => {}}
+              onClose={() => setOpen(false)}
+              onDone={() => {}}
+              keepsTyping={() => false}
+            />
+          }
+          showClear={false}
+          onClear={() => {}}
           onClose={() => setOpen(false)}
-          onDone={() => {}}
-          keepsTyping={() => false}
         />
       ) : null;
     }

@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { StyleSheet, TextInput } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
@@ -10,9 +11,44 @@ import { escapeKeys } from '@/ui/keys';
 
 /**
  * The app bar while searching: a way back, the field, and a way to empty it. Back (the arrow,
- * the phone's back, Escape) closes the search and forgets the query.
+ * the phone's back, Escape) closes the search and forgets the query. The field is drawn by a
+ * component of its own, so a keystroke draws the field alone, not the bar around it.
  */
 export function SearchBar({
+  field,
+  showClear,
+  onClear,
+  onClose,
+}: {
+  /** A `SearchField`, bound to the query where it is kept. */
+  field: ReactNode;
+  /** The field holds text: a way to empty it is offered. */
+  showClear: boolean;
+  onClear: () => void;
+  onClose: () => void;
+}) {
+  const t = useT();
+
+  useBackPress(true, onClose);
+
+  return (
+    <AppBarFrame testID="search-bar" accessibilityRole="search" keys={escapeKeys(onClose)}>
+      <AppBarBack label={t('Close search')} onPress={onClose} />
+      {field}
+      {showClear ? (
+        <Appbar.Action
+          icon="close"
+          color={roles.onAppBar}
+          onPress={onClear}
+          accessibilityLabel={t('Clear search')}
+        />
+      ) : null}
+    </AppBarFrame>
+  );
+}
+
+/** The search's text field. */
+export function SearchField({
   query,
   onChange,
   onClose,
@@ -33,47 +69,33 @@ export function SearchBar({
   keepsTyping?: (focusedNext: unknown) => boolean;
 }) {
   const t = useT();
-
-  useBackPress(true, onClose);
-
   return (
-    <AppBarFrame testID="search-bar" accessibilityRole="search" keys={escapeKeys(onClose)}>
-      <AppBarBack label={t('Close search')} onPress={onClose} />
-      <TextInput
-        value={query}
-        onChangeText={onChange}
-        autoFocus
-        placeholder={t('Search teams or leagues')}
-        placeholderTextColor={roles.onAppBarMuted}
-        aria-label={t('Search teams or leagues')}
-        returnKeyType="search"
-        autoCorrect={false}
-        autoCapitalize="none"
-        selectionColor={roles.onAppBar}
-        cursorColor={roles.onAppBar}
-        style={styles.field}
-        onBlur={(event) => {
-          const next = (event.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
-          if (!keepsTyping?.(next)) onDone();
-        }}
-        onSubmitEditing={() => {
-          onDone();
-          onSubmit?.();
-        }}
-        // The field keeps its keys from the bar around it, so it hears Escape itself.
-        onKeyPress={(event) => {
-          if (event.nativeEvent.key === 'Escape') onClose();
-        }}
-      />
-      {query ? (
-        <Appbar.Action
-          icon="close"
-          color={roles.onAppBar}
-          onPress={() => onChange('')}
-          accessibilityLabel={t('Clear search')}
-        />
-      ) : null}
-    </AppBarFrame>
+    <TextInput
+      value={query}
+      onChangeText={onChange}
+      autoFocus
+      placeholder={t('Search teams or leagues')}
+      placeholderTextColor={roles.onAppBarMuted}
+      aria-label={t('Search teams or leagues')}
+      returnKeyType="search"
+      autoCorrect={false}
+      autoCapitalize="none"
+      selectionColor={roles.onAppBar}
+      cursorColor={roles.onAppBar}
+      style={styles.field}
+      onBlur={(event) => {
+        const next = (event.nativeEvent as { relatedTarget?: unknown }).relatedTarget;
+        if (!keepsTyping?.(next)) onDone();
+      }}
+      onSubmitEditing={() => {
+        onDone();
+        onSubmit?.();
+      }}
+      // The field keeps its keys from the bar around it, so it hears Escape itself.
+      onKeyPress={(event) => {
+        if (event.nativeEvent.key === 'Escape') onClose();
+      }}
+    />
   );
 }
 

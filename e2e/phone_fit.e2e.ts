@@ -382,3 +382,42 @@ test.describe('touch as a finger feels it', () => {
     }
   }
 });
+
+test.describe('the search bar on a phone', () => {
+  for (const lang of LANGUAGES) {
+    test(`at 320 px in ${lang}, behind the system bars: typed, cleared and closed by a finger`, async ({
+      page,
+    }) => {
+      const t = TABLES[lang];
+      await openList(page, { width: 320, height: 640 }, lang, PHONE_BARS);
+      const touch = await finger(page);
+      // At 320 px the search is in the bar's overflow menu.
+      await touch.tap(await middleOf(page.getByRole('button', { name: t.toolkit.moreOptions })));
+      // Playwright's own tap waits for the menu to stand still.
+      await page.getByRole('menuitem', { name: t['Search'] }).tap();
+      const field = page.getByRole('textbox', { name: t['Search teams or leagues'] });
+      await expect(field).toBeFocused();
+      await page.keyboard.type('Palmeiras');
+      await expect(cards(page)).toHaveCount(1);
+      const clear = page.getByRole('button', { name: t['Clear search'] });
+      const close = page.getByRole('button', { name: t['Close search'] });
+      for (const part of [close, field, clear]) await expectClearOfBars(page, part, PHONE_BARS);
+      // The field keeps room for the text between the arrow and the clear button.
+      const [arrow, box, end] = await Promise.all(
+        [close, field, clear].map((l) => l.boundingBox()),
+      );
+      expect(box!.width).toBeGreaterThan(150);
+      expect(box!.x).toBeGreaterThanOrEqual(arrow!.x + arrow!.width - 0.5);
+      expect(end!.x).toBeGreaterThanOrEqual(box!.x + box!.width - 0.5);
+
+      await touch.tap(await middleOf(clear));
+      await expect(field).toHaveValue('');
+      await expect(clear).toHaveCount(0);
+      // The whole list again, from its top (the rest is mounted as it scrolls in).
+      await expect(card(page, 'Bayern München')).toBeVisible();
+      await touch.tap(await middleOf(close));
+      await expect(field).toHaveCount(0);
+      await expect(appBarTitle(page, lang)).toBeVisible();
+    });
+  }
+});

@@ -102,6 +102,9 @@ export function SearchField({
 const styles = StyleSheet.create({
   field: {
     flex: 1,
+    // A flex item is at least as wide as its text: a long placeholder pushed the clear
+    // button off a narrow phone.
+    minWidth: 0,
     color: roles.onAppBar,
     fontSize: 18,
     paddingHorizontal: spacing.sm,

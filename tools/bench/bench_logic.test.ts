@@ -1,4 +1,4 @@
-import { abSummary, verdict } from './ab';
+import { abSummary, metWithout, verdict, verdictLines, type GoalRow } from './ab';
 import { framesInWindow } from './frames';
 import { settingsDifferences } from './settings';
 import { pairSummary, percentile } from './stats';
@@ -121,33 +121,81 @@ describe('abSummary', () => {
       '2 app, 2 reference and 1 variant figures',
     );
   });
+
+  it('gives the cost alone for a figure the app has alone', () => {
+    // Runs of the app and the variant taking turns: app / variant 1.5, 2, 3.
+    const summary = abSummary([60, 80, 90], null, [40, 40, 30]);
+    expect(summary).toMatchObject({ variant: 40, cost: 2, pairs: 3 });
+    expect(summary.toReference).toBeNaN();
+  });
+});
+
+describe('metWithout', () => {
+  // The variant's median 40 ms, 1.2× the reference; no pairs measured: nothing to go by.
+  const ab = abSummary([50, 60, 70], [30, 35, 35], [40, 40, 42]);
+  const none = abSummary([], null, []);
+
+  it.each([
+    ['a ratio bound the variant meets', ab, { on: 'ratio', atMost: 1.3 }, true],
+    ['a ratio bound it misses too', ab, { on: 'ratio', atMost: 1.1 }, false],
+    ['a bound on the figure it meets', ab, { on: 'figure', atMost: 40 }, true],
+    ['a bound on the figure it misses too', ab, { on: 'figure', atMost: 33 }, false],
+    ['no pairs', none, { on: 'figure', atMost: 33 }, false],
+  ] as const)('%s', (_, summary, bound, expected) => {
+    expect(metWithout(summary, bound)).toBe(expected);
+  });
 });
 
 describe('verdict', () => {
   const met = { text: '≤ 1.3×', met: true };
   const missed = { text: '≤ 1.3×', met: false };
+  const dialog = { behaviour: 'without the waiting dialog', cost: 1.06, metWithout: false };
+  const allThree = { behaviour: 'all three out', cost: 1.41, metWithout: true };
+  const early = { behaviour: 'the request sent late', cost: 1.48, metWithout: true };
+  const tap = (ab: GoalRow['ab']): GoalRow => ({ figure: '  first tap', goals: [missed], ab });
 
-  it.each([
+  it.each<[string, GoalRow[], number, string[]]>([
     ['every goal met', [{ figure: 'tap', goals: [met], ab: [] }], 0, []],
+    ['a row with no goal', [{ figure: 'list request', goals: [], ab: [] }], 0, []],
     [
-      'a missed goal with its A/B row',
-      [{ figure: 'tap', goals: [missed], ab: ['A/B: without the waiting dialog'] }],
+      'a miss the A/B does not explain',
+      [tap([dialog])],
       0,
-      ['tap'],
+      [
+        'missed: first tap (≤ 1.3×)',
+        '  A/B without the waiting dialog: costs 1.06×; the goal missed without it too',
+        '  → the kept behaviours do not explain the miss: missed without each of them too',
+      ],
     ],
     [
-      'a missed goal without one, beside an explained one',
+      'a miss one of its A/B rows explains',
+      [tap([dialog, allThree])],
+      0,
       [
-        { figure: 'tap', goals: [missed], ab: ['A/B: without the waiting dialog'] },
-        { figure: 'heap', goals: [met, missed], ab: [] },
+        'missed: first tap (≤ 1.3×)',
+        '  A/B without the waiting dialog: costs 1.06×; the goal missed without it too',
+        '  A/B all three out: costs 1.41×; the goal met without it',
+        '  → the kept behaviour explains the miss: met without all three out',
+      ],
+    ],
+    [
+      'a miss with no A/B row, beside an explained one',
+      [
+        { figure: 'reply', goals: [missed], ab: [early] },
+        { figure: 'heap', goals: [met, { text: '≤ 1.2×', met: false }], ab: [] },
       ],
       1,
-      ['tap', 'heap'],
+      [
+        'missed: reply (≤ 1.3×)',
+        '  A/B the request sent late: costs 1.48×; the goal met without it',
+        '  → the kept behaviour explains the miss: met without the request sent late',
+        'missed: heap (≤ 1.2×)',
+        '  no A/B row in this run: not named with an A/B proof (exit code 1)',
+      ],
     ],
-    ['a row with no goal', [{ figure: 'list request', goals: [], ab: [] }], 0, []],
-  ])('%s', (_, rows, exitCode, missedFigures) => {
+  ])('%s', (_, rows, exitCode, lines) => {
     const result = verdict(rows);
     expect(result.exitCode).toBe(exitCode);
-    expect(result.missed.map((m) => m.figure)).toEqual(missedFigures);
+    expect(verdictLines(result)).toEqual(lines);
   });
 });

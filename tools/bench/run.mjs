@@ -12,7 +12,7 @@ import { cpus, loadavg } from 'node:os';
 import { join, relative, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { abSummary, verdict } from './ab.ts';
+import { abSummary, metWithout, verdict, verdictLines } from './ab.ts';
 import { framesInWindow } from './frames.ts';
 import { installProbe, waitForMarks } from './page_probe.mjs';
 import { openPlayer } from './player.mjs';
@@ -59,26 +59,47 @@ const REF_WEB_DIR = `${DIST}/bench-reference`;
 const REF_ANDROID_DIR = `${DIST}/bench-reference-android`;
 const SIDES = ['app', 'reference'];
 const BASE_URL = { app: webUrl, reference: referenceUrl };
-// Each variant takes one behaviour the app keeps out of it, for the rows of one part whose
-// goal that behaviour holds (tools/bench/variants/substitutes.js says how).
+// Each variant takes behaviours the app keeps out of it, for the rows of one part whose goal
+// they hold (tools/bench/variants/substitutes.js says how). `cpu`: the CPU rates whose pairs
+// it joins by default. The tap's three together, and the early request, at both, so every
+// missed tap and reply row has its A/B rows; the single tap behaviours at this machine's speed.
 const VARIANTS = {
   'late-list-request': {
     part: 'startup',
     label: 'the list request sent after the first render, not early',
+    cpu: CPU_RATES,
   },
-  'no-waiting-dialog': { part: 'player', label: 'without the waiting dialog' },
-  'no-pushed-route': { part: 'player', label: 'the player drawn over the list, no pushed route' },
+  'no-waiting-dialog': { part: 'player', label: 'without the waiting dialog', cpu: [1] },
+  'no-pushed-route': {
+    part: 'player',
+    label: 'the player drawn over the list, no pushed route',
+    cpu: [1],
+  },
   'controllers-at-once': {
     part: 'player',
     label: "controllers made at once, not after the player's first frame",
+    cpu: [1],
+  },
+  'tap-behaviours-out': {
+    part: 'player',
+    label: 'all three out: no dialog, the player over the list, controllers at once',
+    cpu: CPU_RATES,
+  },
+  // The search's goal is at this machine's speed only.
+  'query-in-key-render': {
+    part: 'search',
+    label: "the rows follow the query in the key's own render, not after the field's frame",
+    cpu: [1],
   },
 };
 // BENCH_VARIANTS: unset for all of them, 0 for none, or a comma list of names. Each adds a
-// side to its part's pairs, so by default only at this machine's speed (BENCH_VARIANT_CPU=1,4
-// for both): the whole run then stays within about 45 minutes.
+// side to its part's pairs. BENCH_VARIANT_CPU (unset: each variant's own rates above) puts
+// every variant at the rates it lists, e.g. 1,4 for both.
 const VARIANTS_WANTED = variantsWanted(process.env.BENCH_VARIANTS);
-const VARIANT_CPU = (process.env.BENCH_VARIANT_CPU || '1').split(',').map(Number);
-if (!VARIANT_CPU.every((cpu) => CPU_RATES.includes(cpu))) {
+const VARIANT_CPU = process.env.BENCH_VARIANT_CPU
+  ? process.env.BENCH_VARIANT_CPU.split(',').map(Number)
+  : null;
+if (VARIANT_CPU && !VARIANT_CPU.every((cpu) => CPU_RATES.includes(cpu))) {
   throw new Error(`BENCH_VARIANT_CPU: a comma list of ${CPU_RATES.join(', ')}`);
 }
 const variantDir = (name) => `${DIST}/bench-variant-${name}`;
@@ -140,8 +161,12 @@ function variantsWanted(setting) {
 
 /** The variants of one part this run builds, or those it measures at CPU rate `cpu`. */
 const variantsOf = (part, cpu) =>
-  wanted(part) && (cpu === undefined || VARIANT_CPU.includes(cpu))
-    ? VARIANTS_WANTED.filter((name) => VARIANTS[name].part === part)
+  wanted(part)
+    ? VARIANTS_WANTED.filter(
+        (name) =>
+          VARIANTS[name].part === part &&
+          (cpu === undefined || (VARIANT_CPU ?? VARIANTS[name].cpu).includes(cpu)),
+      )
     : [];
 
 function log(text) {
@@ -186,34 +211,39 @@ function pairRow(figure, summary, format, goals = []) {
 
 /**
  * Under a goal's row, one row per variant measured in its pairs: the variant's figure, its
- * ratio to the reference (spread, n), what the behaviour costs (the pairs' app / variant) and
- * whether the goal would be met without it. `bound` is the goal's bound on the ratio.
+ * ratio to the reference (spread, n; none for a figure the app has alone), what the behaviour
+ * costs (the pairs' app / variant) and whether the goal would be met without it. `bound` is the
+ * goal's: a ratio, or with `onFigure` a bound on the figure itself.
  */
-function abRows(parent, runs, key, format, bound) {
+function abRows(parent, runs, key, format, atMost, { onFigure = false } = {}) {
+  const bound = { on: onFigure ? 'figure' : 'ratio', atMost };
+  const boundText = onFigure ? `≤ ${format(atMost)}` : `≤ ${atMost}×`;
   for (const name of Object.keys(runs).filter((side) => side in VARIANTS)) {
     const ab = abSummary(
       runs.app.map((r) => r[key]),
-      runs.reference.map((r) => r[key]),
+      runs.reference ? runs.reference.map((r) => r[key]) : null,
       runs[name].map((r) => r[key]),
     );
     const figure = `  A/B: ${VARIANTS[name].label}`;
-    const without = Number.isFinite(ab.toReference) && ab.toReference <= bound;
+    const without = metWithout(ab, bound);
     rows.push({
       cells: [
         figure,
         format(ab.variant),
         '',
         ratioText(ab.toReference),
-        spanOf(ab.toReferenceSpread),
+        runs.reference ? spanOf(ab.toReferenceSpread) : `cost ${spanOf(ab.costSpread)}`,
         String(ab.pairs),
         `the behaviour costs ${ratioText(ab.cost)}× (app ÷ variant, ${spanOf(ab.costSpread)}); ` +
-          `without it ≤ ${bound}× ${without ? 'met' : 'missed too'}`,
+          `without it ${boundText} ${without ? 'met' : 'missed too'}`,
       ],
       figure,
       goals: [],
       ab: [],
     });
-    if (ab.pairs > 0) parent.ab.push(figure.trim());
+    if (ab.pairs > 0) {
+      parent.ab.push({ behaviour: VARIANTS[name].label, cost: ab.cost, metWithout: without });
+    }
   }
 }
 
@@ -246,19 +276,13 @@ function printTable() {
   for (const r of rows) console.log(line(r.cells));
 }
 
-/** The missed goals and the rule the exit code follows. */
+/** The missed goals, what their A/B rows show, and the rule the exit code follows. */
 function printVerdict(result) {
   console.log(
-    '\nExit code 0 when every goal is met, or when each missed goal has A/B rows under it ' +
-      '(the same pairs with a variant build missing one behaviour the app keeps); otherwise 1.',
+    '\nExit code 0 when every goal is met, or when each missed goal has A/B rows in this run ' +
+      '(the same pairs with a variant build missing behaviours the app keeps); otherwise 1.',
   );
-  for (const m of result.missed) {
-    const shown =
-      m.ab.length > 0
-        ? `A/B: ${m.ab.map((f) => f.replace(/^A\/B: /, '')).join('; ')}`
-        : 'no A/B row';
-    console.log(`  missed: ${m.figure.trim()} (${m.goal}) — ${shown}`);
-  }
+  for (const line of verdictLines(result)) console.log(`  ${line}`);
 }
 
 function filesUnder(dir, suffix) {
@@ -694,129 +718,138 @@ async function themeChange({ cpu = 1 } = {}) {
   });
 }
 
+/** One run of `search`'s 16 keys on a fresh page of one side (the app or a search variant). */
+async function searchRun(side, cpu, keys) {
+  await resetService();
+  await scriptNext('matches', { generate: SEARCHED });
+  const { context, page, cdp } = await openPage(side, { cpu });
+  await cdp.send('Performance.enable');
+  // The main thread's CPU time, which other work on the machine stretches less than the clock.
+  const metrics = async () => {
+    const list = (await cdp.send('Performance.getMetrics')).metrics;
+    const value = (name) => list.find((m) => m.name === name).value * 1000;
+    return {
+      cpu: value('ThreadTime'),
+      script: value('ScriptDuration'),
+      layout: value('LayoutDuration') + value('RecalcStyleDuration'),
+    };
+  };
+  await page.goto('/');
+  await waitForMarks(page, ['splash', 'firstCard']);
+  await page.waitForTimeout(2500);
+  await page.getByRole('button', { name: 'Search', exact: true }).click();
+  const field = page.getByRole('textbox', { name: 'Search teams or leagues' });
+  await field.waitFor();
+  await field.focus();
+  await page.waitForTimeout(1000);
+  await page.waitForFunction(
+    ([list, spinner]) => !document.querySelector(`${list} ${spinner}`),
+    [SEARCH_LIST, SHOWN_SPINNER],
+  );
+  await page.evaluate((list) => window.__bench.watchKeys(list), SEARCH_LIST);
+  const typed = [];
+  const work = [];
+  for (const key of keys) {
+    const before = await metrics();
+    await page.keyboard.press(key);
+    await page
+      .waitForFunction(
+        ([count, quiet, list, spinner]) => {
+          const k = window.__bench.typing.keys[count - 1];
+          return (
+            !!k &&
+            k.drawn !== null &&
+            window.__bench.now() - k.lastAny >= quiet &&
+            !document.querySelector(`${list} ${spinner}`)
+          );
+        },
+        [typed.length + 1, SEARCH_QUIET_MS, SEARCH_LIST, SHOWN_SPINNER],
+        { polling: 100, timeout: 15_000 },
+      )
+      .catch(() => {
+        throw new Error(
+          `search: the list did not change and settle on "${key}" after "${typed.join('')}"`,
+        );
+      });
+    const after = await metrics();
+    // From the key to the list settled, flags and the waits' own polling included.
+    work.push(Object.fromEntries(Object.keys(after).map((k) => [k, after[k] - before[k]])));
+    typed.push(key === 'Backspace' ? '⌫' : key);
+  }
+  const typing = await page.evaluate(() => window.__bench.unwatchKeys());
+  const value = await field.inputValue();
+  // A live list is fetched again a minute on; that reply would not be the generated one.
+  const fetches = await page.evaluate(
+    (path) => performance.getEntriesByType('resource').filter((e) => e.name.includes(path)).length,
+    paths.matches,
+  );
+  await context.close();
+  if (typing.keys.length !== keys.length) {
+    throw new Error(`search: ${keys.length} keys pressed, ${typing.keys.length} seen`);
+  }
+  if (value !== '') throw new Error(`search: the field still reads "${value}"`);
+  if (fetches !== 1) throw new Error(`search: the list was fetched ${fetches} times`);
+  const from = typing.keys[0].at;
+  const drawn = typing.keys.map((k) => k.drawn - k.at);
+  const changed = typing.keys.map((k) => k.lastChange - k.at);
+  const fieldFrame = typing.keys.map((k) => k.frame - k.at);
+  const input = typing.events.filter((e) =>
+    ['keydown', 'keypress', 'beforeinput', 'input', 'keyup'].includes(e.name),
+  );
+  return {
+    drawnMedian: median(drawn),
+    drawnP95: percentile(drawn, 0.95),
+    changedMedian: median(changed),
+    changedP95: percentile(changed, 0.95),
+    cpuMedian: median(work.map((w) => w.cpu)),
+    scriptMedian: median(work.map((w) => w.script)),
+    layoutMedian: median(work.map((w) => w.layout)),
+    fieldFrameMax: Math.max(...fieldFrame),
+    // Event Timing reports none under 16 ms: then 0.
+    longestEvent: Math.max(0, ...input.map((e) => e.duration)),
+    longTasks: typing.longTasks.filter((t) => t.start >= from).length,
+    keys: typing.keys.map((k, n) => ({
+      key: k.key,
+      drawnMs: drawn[n],
+      changedMs: changed[n],
+      fieldFrameMs: fieldFrame[n],
+      changes: k.changes,
+      ...work[n],
+    })),
+  };
+}
+
 /**
- * Real clock, 5,000 matches, the app alone: typing into the search and erasing it, a key at a
- * time. Each key is timed in the page from its keydown to the frame that drew the list's last
- * change it caused (the rows follow the field a render later), before the next key goes.
+ * Real clock, 5,000 matches, the app alone (and its search variant): typing into the search and
+ * erasing it, a key at a time. Each key is timed in the page from its keydown to the frame that
+ * drew the list's last change it caused (the rows follow the field a render later), before the
+ * next key goes.
  */
 async function search({ cpu = 1 } = {}) {
   const where = atCpu(cpu);
   const keys = SEARCH_WORDS.flatMap((word) => [...word, ...Array.from(word, () => 'Backspace')]);
-  const runs = [];
+  // A variant takes turns with the app, the order swapped every run.
+  const sides = ['app', ...variantsOf('search', cpu)];
+  const runs = Object.fromEntries(sides.map((side) => [side, []]));
   for (let i = 0; i <= SEARCH_RUNS; i++) {
-    await resetService();
-    await scriptNext('matches', { generate: SEARCHED });
-    const { context, page, cdp } = await openPage('app', { cpu });
-    await cdp.send('Performance.enable');
-    // The main thread's CPU time, which other work on the machine stretches less than the clock.
-    const metrics = async () => {
-      const list = (await cdp.send('Performance.getMetrics')).metrics;
-      const value = (name) => list.find((m) => m.name === name).value * 1000;
-      return {
-        cpu: value('ThreadTime'),
-        script: value('ScriptDuration'),
-        layout: value('LayoutDuration') + value('RecalcStyleDuration'),
-      };
-    };
-    await page.goto('/');
-    await waitForMarks(page, ['splash', 'firstCard']);
-    await page.waitForTimeout(2500);
-    await page.getByRole('button', { name: 'Search', exact: true }).click();
-    const field = page.getByRole('textbox', { name: 'Search teams or leagues' });
-    await field.waitFor();
-    await field.focus();
-    await page.waitForTimeout(1000);
-    await page.waitForFunction(
-      ([list, spinner]) => !document.querySelector(`${list} ${spinner}`),
-      [SEARCH_LIST, SHOWN_SPINNER],
-    );
-    await page.evaluate((list) => window.__bench.watchKeys(list), SEARCH_LIST);
-    const typed = [];
-    const work = [];
-    for (const key of keys) {
-      const before = await metrics();
-      await page.keyboard.press(key);
-      await page
-        .waitForFunction(
-          ([count, quiet, list, spinner]) => {
-            const k = window.__bench.typing.keys[count - 1];
-            return (
-              !!k &&
-              k.drawn !== null &&
-              window.__bench.now() - k.lastAny >= quiet &&
-              !document.querySelector(`${list} ${spinner}`)
-            );
-          },
-          [typed.length + 1, SEARCH_QUIET_MS, SEARCH_LIST, SHOWN_SPINNER],
-          { polling: 100, timeout: 15_000 },
-        )
-        .catch(() => {
-          throw new Error(
-            `search: the list did not change and settle on "${key}" after "${typed.join('')}"`,
-          );
-        });
-      const after = await metrics();
-      // From the key to the list settled, flags and the waits' own polling included.
-      work.push(Object.fromEntries(Object.keys(after).map((k) => [k, after[k] - before[k]])));
-      typed.push(key === 'Backspace' ? '⌫' : key);
+    for (const side of i % 2 ? [...sides].reverse() : sides) {
+      const run = await searchRun(side, cpu, keys);
+      log(
+        `  search run${where} ${i}/${SEARCH_RUNS}${i === 0 ? ' (warm-up)' : ''}, ${side}: ` +
+          `drawn ${ms1(run.drawnMedian)} / ${ms1(run.drawnP95)}, last change ` +
+          `${ms1(run.changedMedian)} / ${ms1(run.changedP95)}, CPU ${ms1(run.cpuMedian)}, ` +
+          `longest event ${ms1(run.longestEvent)}, ${run.longTasks} long tasks`,
+      );
+      if (i > 0) runs[side].push(run);
     }
-    const typing = await page.evaluate(() => window.__bench.unwatchKeys());
-    const value = await field.inputValue();
-    // A live list is fetched again a minute on; that reply would not be the generated one.
-    const fetches = await page.evaluate(
-      (path) =>
-        performance.getEntriesByType('resource').filter((e) => e.name.includes(path)).length,
-      paths.matches,
-    );
-    await context.close();
-    if (typing.keys.length !== keys.length) {
-      throw new Error(`search: ${keys.length} keys pressed, ${typing.keys.length} seen`);
-    }
-    if (value !== '') throw new Error(`search: the field still reads "${value}"`);
-    if (fetches !== 1) throw new Error(`search: the list was fetched ${fetches} times`);
-    const from = typing.keys[0].at;
-    const drawn = typing.keys.map((k) => k.drawn - k.at);
-    const changed = typing.keys.map((k) => k.lastChange - k.at);
-    const fieldFrame = typing.keys.map((k) => k.frame - k.at);
-    const input = typing.events.filter((e) =>
-      ['keydown', 'keypress', 'beforeinput', 'input', 'keyup'].includes(e.name),
-    );
-    const run = {
-      drawnMedian: median(drawn),
-      drawnP95: percentile(drawn, 0.95),
-      changedMedian: median(changed),
-      changedP95: percentile(changed, 0.95),
-      cpuMedian: median(work.map((w) => w.cpu)),
-      scriptMedian: median(work.map((w) => w.script)),
-      layoutMedian: median(work.map((w) => w.layout)),
-      fieldFrameMax: Math.max(...fieldFrame),
-      // Event Timing reports none under 16 ms: then 0.
-      longestEvent: Math.max(0, ...input.map((e) => e.duration)),
-      longTasks: typing.longTasks.filter((t) => t.start >= from).length,
-      keys: typing.keys.map((k, n) => ({
-        key: k.key,
-        drawnMs: drawn[n],
-        changedMs: changed[n],
-        fieldFrameMs: fieldFrame[n],
-        changes: k.changes,
-        ...work[n],
-      })),
-    };
-    log(
-      `  search run${where} ${i}/${SEARCH_RUNS}${i === 0 ? ' (warm-up)' : ''}: drawn ${ms1(run.drawnMedian)} / ` +
-        `${ms1(run.drawnP95)}, last change ${ms1(run.changedMedian)} / ${ms1(run.changedP95)}, ` +
-        `CPU ${ms1(run.cpuMedian)}, longest event ${ms1(run.longestEvent)}, ` +
-        `${run.longTasks} long tasks`,
-    );
-    if (i > 0) runs.push(run);
   }
   results.figures.search = { ...results.figures.search, [`cpu${cpu}`]: runs };
-  const values = (key) => runs.map((r) => r[key]);
+  const values = (key) => runs.app.map((r) => r[key]);
   const m = (key) => median(values(key));
   const n = SEARCHED.toLocaleString('en');
-  const kept = { n: runs.length };
+  const kept = { n: runs.app.length };
   const [goal, met] = atMost(m('drawnP95'), SEARCH_GOAL_MS, 'ms (two frames)');
-  row(
+  const drawnRow = row(
     `search, ${n} matches: keystroke → list drawn (median / p95)${where}`,
     `${ms1(m('drawnMedian'))} / ${ms1(m('drawnP95'))}`,
     '—',
@@ -824,6 +857,7 @@ async function search({ cpu = 1 } = {}) {
     cpu === 1 ? [[`p95 ${goal}`, met]] : [],
     { ...kept, spread: `p95 ${spanOf(range(values('drawnP95')), ms1)}` },
   );
+  abRows(drawnRow, runs, 'drawnP95', ms1, SEARCH_GOAL_MS, { onFigure: true });
   row(
     `  keystroke → last change of the list${where}`,
     `${ms1(m('changedMedian'))} / ${ms1(m('changedP95'))}`,
@@ -842,7 +876,7 @@ async function search({ cpu = 1 } = {}) {
   );
   // The key's handlers, the field's render among them, end before the next frame is due.
   const fieldFrame = m('fieldFrameMax');
-  row(
+  const fieldRow = row(
     `  key → the next frame begun, slowest key (the field drawn in it)${where}`,
     ms1(fieldFrame),
     '—',
@@ -857,6 +891,8 @@ async function search({ cpu = 1 } = {}) {
       : [],
     { ...kept, spread: spanOf(range(values('fieldFrameMax')), ms1) },
   );
+  // What the kept behaviour is for: the field in its key's frame.
+  abRows(fieldRow, runs, 'fieldFrameMax', ms1, FIELD_FRAME_MS, { onFigure: true });
   // Event Timing's durations run to the frame shown after the event and start at 16 ms: a bare
   // <input> in this browser reports 16–56 ms for its keys, so these are for reading only.
   const longest = m('longestEvent');
@@ -949,8 +985,8 @@ async function main() {
   // alone: a run of just those skips the exports it would not use.
   const android = wanted('sizes');
   const reference = ['sizes', 'startup', 'list', 'player'].some(wanted);
-  const variants = ['startup', 'player'].flatMap((part) => variantsOf(part));
-  if (reference) await sameSettings(variants);
+  const variants = ['startup', 'player', 'search'].flatMap((part) => variantsOf(part));
+  if (reference || variants.length > 0) await sameSettings(variants);
   log(`Building the bundles…`);
   // The variants' web exports, one after another, beside the four below (nothing is timed
   // yet): the run waits for the longer of the two chains, not for both.
@@ -1008,11 +1044,13 @@ async function main() {
   const out = resolve(ROOT, 'bench-results');
   mkdirSync(out, { recursive: true });
   const rounded = (_, v) => (typeof v === 'number' ? Math.round(v * 10) / 10 : v);
+  const took = (performance.now() - started) / 1000;
+  results.runSeconds = Math.round(took);
   writeFileSync(join(out, 'latest.json'), `${JSON.stringify(results, rounded, 2)}\n`);
   console.log(
-    `\nWritten to bench-results/latest.json in ${((performance.now() - started) / 1000).toFixed(
-      0,
-    )} s` + (result.missed.length ? `; ${result.missed.length} goal(s) missed` : ''),
+    `\nWritten to bench-results/latest.json. Run time: ${(took / 60).toFixed(0)} min ` +
+      `(${took.toFixed(0)} s)` +
+      (result.missed.length ? `; ${result.missed.length} goal(s) missed` : ''),
   );
   process.exitCode = result.exitCode;
 }

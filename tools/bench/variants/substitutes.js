@@ -16,8 +16,17 @@ const VARIANTS = {
   'controllers-at-once': [
     ['src/features/player/use_stream_player.tsx', 'controllers-at-once/use_stream_player.ts'],
   ],
+  // All three of the tap's behaviours out at once; the dialog's module is both of the two above.
+  'tap-behaviours-out': [
+    ['src/features/matches/stream_launch.ts', 'no-pushed-route/stream_launch.ts'],
+    ['src/ui/waiting_dialog.tsx', 'tap-behaviours-out/waiting_dialog.ts'],
+    ['src/features/player/use_stream_player.tsx', 'controllers-at-once/use_stream_player.ts'],
+  ],
   'late-list-request': [
     ['src/features/matches/match_list_state.ts', 'late-list-request/match_list_state.ts'],
+  ],
+  'query-in-key-render': [
+    ['src/features/matches/use_list_view.ts', 'query-in-key-render/use_list_view.ts'],
   ],
 };
 

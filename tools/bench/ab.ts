@@ -111,7 +111,7 @@ export function verdictLines(result: Verdict): string[] {
         ? `  → the kept behaviour explains the miss: met without ${explaining
             .map((row) => row.behaviour)
             .join('; or without ')}`
-        : '  → the kept behaviours do not explain the miss: missed without each of them too',
+        : '  → the kept behaviours do not explain the miss: the goal is missed without them too',
     ];
   });
 }

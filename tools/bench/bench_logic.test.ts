@@ -164,7 +164,7 @@ describe('verdict', () => {
       [
         'missed: first tap (≤ 1.3×)',
         '  A/B without the waiting dialog: costs 1.06×; the goal missed without it too',
-        '  → the kept behaviours do not explain the miss: missed without each of them too',
+        '  → the kept behaviours do not explain the miss: the goal is missed without them too',
       ],
     ],
     [

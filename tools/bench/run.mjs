@@ -231,7 +231,7 @@ function abRows(parent, runs, key, format, atMost, { onFigure = false } = {}) {
         figure,
         format(ab.variant),
         '',
-        ratioText(ab.toReference),
+        runs.reference ? ratioText(ab.toReference) : '',
         runs.reference ? spanOf(ab.toReferenceSpread) : `cost ${spanOf(ab.costSpread)}`,
         String(ab.pairs),
         `the behaviour costs ${ratioText(ab.cost)}× (app ÷ variant, ${spanOf(ab.costSpread)}); ` +

@@ -1,6 +1,5 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-
 import { quietly } from './ignore_failure';
+import { MaterialIcons } from './material_icons';
 
 // The page's HTML draws the splash's colour and mark before the script arrives (#launch in
 // public/index.html); it stays over the app until the app's own splash can draw its mark.

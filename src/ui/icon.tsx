@@ -1,9 +1,10 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import type { StyleProp, TextStyle } from 'react-native';
 import type { PaperProvider } from 'react-native-paper';
 
-/** The app's one icon set: Material Icons. */
+import { MaterialIcons } from '@/platform/material_icons';
+
+/** The app's one icon set: Material Icons (the icons it draws). */
 export type IconName = ComponentProps<typeof MaterialIcons>['name'];
 
 export type IconProps = {

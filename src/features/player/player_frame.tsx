@@ -8,7 +8,7 @@ import { useVideoValue } from './hooks';
 import { LiveControls } from './live_controls';
 import type { PlayerErrorContext, PlayerUiController } from './player_ui_controller';
 
-type Size = { width: number; height: number };
+export type Size = { width: number; height: number };
 
 /** The largest box of `ratio` that fits in `area`, as a centred aspect-ratio box does. */
 export function fitBox(area: Size, ratio: number): Size {
@@ -18,28 +18,36 @@ export function fitBox(area: Size, ratio: number): Size {
     : { width: area.width, height: area.width / ratio };
 }
 
-/** Picture, placeholder and controls (or the error view) of one player, filling its parent. */
+/**
+ * Picture, placeholder and controls (or the error view) of one player, filling its parent.
+ * Given the parent's `area`, the picture is boxed in the first render; otherwise it fills the
+ * frame until the frame's own layout is measured.
+ */
 export function PlayerFrame({
   controller,
   errorContext,
   fullScreenButton,
+  area: givenArea,
 }: {
   controller: PlayerUiController;
   errorContext: PlayerErrorContext;
   fullScreenButton?: Ref<View>;
+  area?: Size;
 }) {
   const theme = useTheme();
   const video = controller.videoController;
   const value = useVideoValue(video);
   const platformVideo = video.video;
-  const [area, setArea] = useState<Size | null>(null);
+  const [measured, setMeasured] = useState<Size | null>(null);
   const { backgroundColor } = controller.options.controls;
 
   const onLayout = (event: LayoutChangeEvent) => {
     const { width, height } = event.nativeEvent.layout;
-    setArea({ width, height });
+    setMeasured({ width, height });
   };
 
+  // A measurement would cost a re-layout and a second render, which the picture's load waits behind.
+  const area = givenArea ?? measured;
   const box = area ? fitBox(area, controller.aspectRatio) : null;
 
   return (
@@ -48,7 +56,7 @@ export function PlayerFrame({
       ring={theme.colors.primaryContainer}
       inner={theme.colors.onPrimaryContainer}
       style={styles.fill}
-      onLayout={onLayout}
+      onLayout={givenArea ? undefined : onLayout}
       testID="player-frame"
     >
       <View style={styles.centre}>

@@ -5,11 +5,14 @@ import { Portal } from 'react-native-paper';
 
 import { FullScreenView } from './full_screen_view';
 import { useIsFullScreen } from './hooks';
-import { PlayerFrame } from './player_frame';
+import { PlayerFrame, type Size } from './player_frame';
 import type { PlayerErrorContext, PlayerUiController } from './player_ui_controller';
 
-/** Shows the player of `controller` in place, or over the whole app while in full screen. */
-export function PlayerView({ controller }: { controller: PlayerUiController }) {
+/**
+ * Shows the player of `controller` in place, in a box of `area`, or over the whole app while
+ * in full screen.
+ */
+export function PlayerView({ controller, area }: { controller: PlayerUiController; area: Size }) {
   const navigation = useNavigation();
   const fullScreen = useIsFullScreen(controller);
   // Where focus goes back to on leaving full screen: the in-place button that entered it.
@@ -44,6 +47,7 @@ export function PlayerView({ controller }: { controller: PlayerUiController }) {
       controller={controller}
       errorContext={errorContext}
       fullScreenButton={fullScreenButton}
+      area={area}
     />
   );
 }

@@ -83,11 +83,21 @@ describe('StreamPlayerScreen', () => {
     await openPlayer();
     expect(styleOf('video-area')).toMatchObject({ height: 202.5, margin: 12 });
 
+    // Boxed in the player's first render: no layout of its own to wait for.
     await nextFrame();
-    fireEvent(screen.getByTestId('player-frame'), 'layout', {
-      nativeEvent: { layout: { x: 0, y: 0, width: 336, height: 202.5 } },
-    });
     expect(styleOf('player-picture')).toMatchObject({ width: 336, height: 168 });
+
+    // Over the whole app, the picture is boxed in the measured screen.
+    await act(async () => fakeVideo.last()!.ready());
+    fireEvent.press(screen.getByLabelText('Full screen'));
+    const fullScreen = within(screen.getByTestId('player-full-screen'));
+    fireEvent(fullScreen.getByTestId('player-frame'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 640, height: 360 } },
+    });
+    expect(StyleSheet.flatten(fullScreen.getByTestId('player-picture').props.style)).toMatchObject({
+      width: 640,
+      height: 320,
+    });
     act(() => Dimensions.set({ window: before }));
   });
 

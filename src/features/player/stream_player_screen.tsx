@@ -58,7 +58,7 @@ export function StreamPlayerScreen({ streamUrl, title }: { streamUrl: string; ti
         testID="video-area"
       >
         {_playerUiController ? (
-          <PlayerView controller={_playerUiController} />
+          <PlayerView controller={_playerUiController} area={box} />
         ) : (
           <View style={styles.loadingBox} testID="video-loading">
             {_loadingView}

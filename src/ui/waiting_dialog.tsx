@@ -1,10 +1,12 @@
 import { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Dialog, Portal, Text, useTheme } from 'react-native-paper';
+import { Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { create } from 'zustand';
 
 import { spacing } from '@/theme/spacing';
 import { useT } from '@/localization/localization';
+import { useBackPress } from './back_press';
 import { useModalFocus } from './modal_focus';
 import { hideSnackbar } from './snackbar';
 import { Spinner } from './spinner';
@@ -53,66 +55,82 @@ export function dismissWaitingDialog(): void {
   useWaitingDialogStore.setState({ shown: null });
 }
 
-/** Draws the waiting dialog over the whole app while a launch waits for its stream address. */
+/**
+ * Draws the waiting dialog over the whole app while a launch waits for its stream address.
+ * A plain view over a scrim rather than a toolkit modal: it is drawn in the tap's own frame,
+ * with nothing to animate and no portal to mount through.
+ */
 export function WaitingDialogHost() {
   const entry = useWaitingDialogStore((state) => state.shown);
-  const theme = useTheme();
-  // Unmounted rather than hidden: with no fade there is nothing to animate out, and the
-  // screen that opens next shouldn't wait for the modal's own exit.
   if (entry === null) return null;
-  return (
-    <Portal>
-      <Dialog
-        visible
-        // A tap outside must not close it; the system back action may.
-        dismissable={false}
-        dismissableBackButton
-        onDismiss={dismissWaitingDialog}
-        style={[styles.dialog, { backgroundColor: theme.colors.elevation.level1 }]}
-        testID="waiting-dialog"
-        // No fade: it would hold up the frames of the screen that opens right after it.
-        theme={NO_FADE}
-      >
-        <WaitingDialogBody />
-      </Dialog>
-    </Portal>
-  );
+  return <WaitingDialog />;
 }
 
 const TITLE = 'Preparing Stream...';
 
-/** Its own component: the portal mounts it after the host, and only then is there a box to focus. */
-function WaitingDialogBody() {
+function WaitingDialog() {
   const theme = useTheme();
   const t = useT();
+  const insets = useSafeAreaInsets();
   const box = useRef<View>(null);
   // Escape is the browser's back action; focus goes back to the card that was pressed.
   useModalFocus(box, true, dismissWaitingDialog);
+  useBackPress(true, dismissWaitingDialog);
   return (
-    <View
-      ref={box}
-      style={styles.row}
-      role="dialog"
-      aria-modal
-      aria-label={TITLE}
-      accessibilityLiveRegion="polite"
-      accessible
-      tabIndex={-1}
-    >
-      <Spinner color={theme.colors.primary} label={t('toolkit.loading')} />
-      <View style={styles.texts}>
-        <Text style={styles.title}>{TITLE}</Text>
-        <Text variant="bodySmall">{'Connecting to live broadcast.\n Please wait.'}</Text>
+    <View style={StyleSheet.absoluteFill} testID="waiting-dialog">
+      {/* Takes a tap outside, which must not close it nor reach the screen under it. */}
+      <View
+        style={[StyleSheet.absoluteFill, { backgroundColor: theme.colors.backdrop }]}
+        onStartShouldSetResponder={() => true}
+      />
+      <View
+        style={[
+          styles.centre,
+          {
+            marginTop: insets.top,
+            marginBottom: insets.bottom,
+            marginHorizontal: Math.max(insets.left, insets.right, SIDE_MARGIN),
+          },
+        ]}
+        pointerEvents="box-none"
+      >
+        <View
+          ref={box}
+          style={[styles.dialog, { backgroundColor: theme.colors.elevation.level1 }]}
+          role="dialog"
+          aria-modal
+          aria-label={TITLE}
+          accessibilityLiveRegion="polite"
+          accessible
+          tabIndex={-1}
+        >
+          <Spinner color={theme.colors.primary} label={t('toolkit.loading')} />
+          <View style={styles.texts}>
+            <Text style={styles.title}>{TITLE}</Text>
+            <Text variant="bodySmall">{'Connecting to live broadcast.\n Please wait.'}</Text>
+          </View>
+        </View>
       </View>
     </View>
   );
 }
 
-const NO_FADE = { animation: { scale: 0 } } as const;
+// The toolkit's dialog margin beside the screen's edges.
+const SIDE_MARGIN = 26;
 
 const styles = StyleSheet.create({
-  dialog: { alignSelf: 'center', maxWidth: 340, borderRadius: 16 },
-  row: { flexDirection: 'row', alignItems: 'center', gap: spacing.xl, padding: spacing.xl },
+  centre: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
+  dialog: {
+    alignSelf: 'center',
+    maxWidth: 340,
+    borderRadius: 16,
+    // The toolkit's first elevation, as its surfaces draw it.
+    boxShadow: '0px 1px 3px 1px rgba(0, 0, 0, 0.15), 0px 1px 2px rgba(0, 0, 0, 0.3)',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xl,
+    padding: spacing.xl,
+  },
   texts: { flexShrink: 1 },
   title: { fontWeight: '600', fontSize: 16, marginBottom: spacing.xs },
 });

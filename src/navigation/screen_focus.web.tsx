@@ -8,7 +8,10 @@ const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
-const shown = (el: Element) => !el.closest('[inert]') && el.getClientRects().length > 0;
+// Asks for the page's style only: a layout forced here would lay out the new screen twice.
+const rendered = (el: Element) =>
+  typeof el.checkVisibility === 'function' ? el.checkVisibility() : el.getClientRects().length > 0;
+const shown = (el: Element) => !el.closest('[inert]') && rendered(el);
 
 /** The screen's heading, else its first control. */
 function arrivalTarget(root: HTMLElement): HTMLElement | null {

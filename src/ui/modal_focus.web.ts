@@ -9,9 +9,13 @@ const TABBABLE =
   'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
   'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
 
+// Asks for the page's style only: a layout forced here would lay out a new dialog twice.
+const rendered = (el: Element) =>
+  typeof el.checkVisibility === 'function' ? el.checkVisibility() : el.getClientRects().length > 0;
+
 function tabbables(root: HTMLElement): HTMLElement[] {
   return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
-    (el) => !el.closest('[inert]') && el.getClientRects().length > 0,
+    (el) => !el.closest('[inert]') && rendered(el),
   );
 }
 

@@ -85,6 +85,13 @@ const VARIANTS = {
     label: 'all three out: no dialog, the player over the list, controllers at once',
     cpu: CPU_RATES,
   },
+  // The .hbc and the heap after GC (taken at this machine's speed): its web build joins the
+  // 1,000-match pairs there, and it is also built for Android.
+  'plain-translations': {
+    part: ['sizes', 'list'],
+    label: 'i18next out: the same tables looked up plainly',
+    cpu: [1],
+  },
   // The search's goal is at this machine's speed only.
   'query-in-key-render': {
     part: 'search',
@@ -103,6 +110,7 @@ if (VARIANT_CPU && !VARIANT_CPU.every((cpu) => CPU_RATES.includes(cpu))) {
   throw new Error(`BENCH_VARIANT_CPU: a comma list of ${CPU_RATES.join(', ')}`);
 }
 const variantDir = (name) => `${DIST}/bench-variant-${name}`;
+const variantAndroidDir = (name) => `${variantDir(name)}-android`;
 const SHORT_LIST = 20;
 const GENERATED = 1000;
 const SCROLL_PX = 12_000;
@@ -164,7 +172,7 @@ const variantsOf = (part, cpu) =>
   wanted(part)
     ? VARIANTS_WANTED.filter(
         (name) =>
-          VARIANTS[name].part === part &&
+          [VARIANTS[name].part].flat().includes(part) &&
           (cpu === undefined || (VARIANT_CPU ?? VARIANTS[name].cpu).includes(cpu)),
       )
     : [];
@@ -361,9 +369,26 @@ async function bundleSizes() {
   );
   row('  every web JS file, gzip', kb(app.webJsGzip), kb(reference.webJsGzip), gzip);
   row('  every web JS file, raw', mb(app.webJs), mb(reference.webJs), app.webJs / reference.webJs);
-  row('Android bundle (Hermes .hbc)', mb(app.androidHbc), mb(reference.androidHbc), hbc, [
-    atMost(hbc, 1.25),
-  ]);
+  const hbcRow = row(
+    'Android bundle (Hermes .hbc)',
+    mb(app.androidHbc),
+    mb(reference.androidHbc),
+    hbc,
+    [atMost(hbc, 1.25)],
+  );
+  // One build each, so one "pair".
+  for (const name of variantsOf('sizes')) {
+    const variant = sizesOf(variantDir(name), variantAndroidDir(name));
+    results.figures.bundles[name] = variant;
+    const runs = Object.fromEntries(
+      [
+        ['app', app],
+        ['reference', reference],
+        [name, variant],
+      ].map(([side, sizes]) => [side, [{ androidHbc: sizes.androidHbc }]]),
+    );
+    abRows(hbcRow, runs, 'androidHbc', mb, 1.25);
+  }
 }
 
 /**
@@ -502,50 +527,59 @@ async function startUp({ cpu = 1, network = false } = {}) {
  */
 async function longList({ cpu = 1 } = {}) {
   const where = atCpu(cpu);
-  const runs = await paired(`${GENERATED} matches${where}`, async (side) => {
-    await resetService();
-    await scriptNext('matches', { generate: GENERATED });
-    const { context, page, cdp } = await openPage(side, { cpu });
-    await page.goto('/');
-    const marks = await waitForMarks(page, ['firstCard']);
-    const fetch = await page.evaluate((path) => window.__bench.resource(path), paths.matches);
-    // Let the list finish laying out and the flags load, then count what it keeps mounted.
-    await page.waitForTimeout(2500);
-    const layout = await page.evaluate(() => {
-      const cards = [
-        ...document.querySelectorAll('[data-testid="status-badge"], [data-testid="ref-card"]'),
-      ];
-      const tops = cards.slice(0, 2).map((c) => c.getBoundingClientRect().top);
-      return { cards: cards.length, pitch: tops.length === 2 ? tops[1] - tops[0] : NaN };
-    });
-    let heapBytes = NaN;
-    if (cpu === 1) {
-      await cdp.send('HeapProfiler.enable');
-      await cdp.send('HeapProfiler.collectGarbage');
-      await cdp.send('HeapProfiler.collectGarbage');
-      heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
-    }
-    const frames = await page.evaluate(
-      ([distance, step]) => window.__bench.scroll(distance, step),
-      [SCROLL_PX, SCROLL_STEP_PX],
-    );
-    await context.close();
-    if (!fetch) throw new Error(`${side}: the list request was not seen`);
-    const gaps = frames.slice(1).map((t, i) => t - frames[i]);
-    return {
-      replyToFirstCards: marks.firstCard - fetch.end,
-      mounted: layout.cards,
-      twoScreens: Math.ceil((VIEWPORT.height / layout.pitch) * 2),
-      heapBytes,
-      scrollFps: (gaps.length * 1000) / (frames[frames.length - 1] - frames[0]),
-      scrollP95: percentile(gaps, 0.95),
-    };
-  });
+  const runs = await paired(
+    `${GENERATED} matches${where}`,
+    async (side) => {
+      await resetService();
+      await scriptNext('matches', { generate: GENERATED });
+      const { context, page, cdp } = await openPage(side, { cpu });
+      await page.goto('/');
+      const marks = await waitForMarks(page, ['firstCard']);
+      const fetch = await page.evaluate((path) => window.__bench.resource(path), paths.matches);
+      // Let the list finish laying out and the flags load, then count what it keeps mounted.
+      await page.waitForTimeout(2500);
+      const layout = await page.evaluate(() => {
+        const cards = [
+          ...document.querySelectorAll('[data-testid="status-badge"], [data-testid="ref-card"]'),
+        ];
+        const tops = cards.slice(0, 2).map((c) => c.getBoundingClientRect().top);
+        return { cards: cards.length, pitch: tops.length === 2 ? tops[1] - tops[0] : NaN };
+      });
+      let heapBytes = NaN;
+      if (cpu === 1) {
+        await cdp.send('HeapProfiler.enable');
+        await cdp.send('HeapProfiler.collectGarbage');
+        await cdp.send('HeapProfiler.collectGarbage');
+        heapBytes = (await cdp.send('Runtime.getHeapUsage')).usedSize;
+      }
+      // A variant here is for the heap alone.
+      const frames =
+        side in VARIANTS
+          ? []
+          : await page.evaluate(
+              ([distance, step]) => window.__bench.scroll(distance, step),
+              [SCROLL_PX, SCROLL_STEP_PX],
+            );
+      await context.close();
+      if (!fetch) throw new Error(`${side}: the list request was not seen`);
+      const gaps = frames.slice(1).map((t, i) => t - frames[i]);
+      return {
+        replyToFirstCards: marks.firstCard - fetch.end,
+        mounted: layout.cards,
+        twoScreens: Math.ceil((VIEWPORT.height / layout.pitch) * 2),
+        heapBytes,
+        scrollFps: (gaps.length * 1000) / (frames[frames.length - 1] - frames[0]),
+        scrollP95: percentile(gaps, 0.95),
+      };
+    },
+    variantsOf('list', cpu),
+  );
   results.figures.longList = { ...results.figures.longList, [`cpu${cpu}`]: runs };
   const n = GENERATED.toLocaleString('en');
   if (cpu === 1) {
     const heap = summary(runs, 'heapBytes');
-    pairRow(`JS heap after GC, ${n} matches`, heap, mb, [atMost(heap.ratio, 1.2)]);
+    const heapRow = pairRow(`JS heap after GC, ${n} matches`, heap, mb, [atMost(heap.ratio, 1.2)]);
+    abRows(heapRow, runs, 'heapBytes', mb, 1.2);
     const mounted = runs.app.map((r) => r.mounted);
     const twoScreens = median(runs.app.map((r) => r.twoScreens));
     const refMounted = median(runs.reference.map((r) => r.mounted));
@@ -965,15 +999,15 @@ async function sameSettings(variants) {
   );
 }
 
-/** A variant's web export, refused when a module it replaces was not substituted. */
-async function buildVariant(name) {
-  const dir = variantDir(name);
-  const { took, substituted } = await exportBundle('web', dir, { variant: name });
+/** A variant's export, refused when a module it replaces was not substituted. */
+async function buildVariant(name, platform, dir) {
+  if (REUSE_BUILDS && existsSync(resolve(ROOT, dir, 'metadata.json'))) return;
+  const { took, substituted } = await exportBundle(platform, dir, { variant: name });
   // A variant whose modules have moved in the app would be the app again.
   const missing = variantSubstitutions(name).filter((s) => !substituted.includes(s));
   if (missing.length > 0) {
     throw new Error(
-      `variant ${name}: not substituted (moved in the app?):\n  ${missing.join('\n  ')}`,
+      `variant ${name} (${platform}): not substituted (moved in the app?):\n  ${missing.join('\n  ')}`,
     );
   }
   log(`  ${dir} built in ${ms(took)} (${substituted.join('; ')})`);
@@ -985,16 +1019,28 @@ async function main() {
   // alone: a run of just those skips the exports it would not use.
   const android = wanted('sizes');
   const reference = ['sizes', 'startup', 'list', 'player'].some(wanted);
-  const variants = ['startup', 'player', 'search'].flatMap((part) => variantsOf(part));
+  const variants = [
+    ...new Set(
+      ['sizes', 'startup', 'list', 'player', 'search'].flatMap((part) => variantsOf(part)),
+    ),
+  ];
   if (reference || variants.length > 0) await sameSettings(variants);
   log(`Building the bundles…`);
-  // The variants' web exports, one after another, beside the four below (nothing is timed
-  // yet): the run waits for the longer of the two chains, not for both.
-  const variantBuilds = variants
-    .filter(
-      (name) => !(REUSE_BUILDS && existsSync(resolve(ROOT, variantDir(name), 'metadata.json'))),
-    )
-    .reduce((chain, name) => chain.then(() => buildVariant(name)), Promise.resolve());
+  // The variants' exports beside the four below (nothing is timed yet): the run waits for the
+  // longest chain, not for all of them in turn.
+  const variantExports = [
+    ...variants.map((name) => [name, 'web', variantDir(name)]),
+    ...variantsOf('sizes').map((name) => [name, 'android', variantAndroidDir(name)]),
+  ];
+  // In two chains: with the four below that makes three exports at a time, and the variants'
+  // chains end about when the four do.
+  const variantBuilds = Promise.all(
+    [0, 1].map((chain) =>
+      variantExports
+        .filter((_, i) => i % 2 === chain)
+        .reduce((done, build) => done.then(() => buildVariant(...build)), Promise.resolve()),
+    ),
+  );
   // A failed chain is reported once both have ended.
   variantBuilds.catch(() => {});
   // One at a time: building them side by side would make each slower and the machine noisy.

@@ -6,7 +6,10 @@
 const { appendFileSync } = require('node:fs');
 const path = require('node:path');
 
-/** Per variant: [the app's module under the repo, the module given in its place]. */
+/**
+ * Per variant: [the app's module under the repo, the module given in its place]. A path ending
+ * in "/" is a package's folder: any of its files, as the platform's build resolves them.
+ */
 const VARIANTS = {
   'no-waiting-dialog': [['src/ui/waiting_dialog.tsx', 'no-waiting-dialog/waiting_dialog.ts']],
   'no-pushed-route': [
@@ -28,6 +31,10 @@ const VARIANTS = {
   'query-in-key-render': [
     ['src/features/matches/use_list_view.ts', 'query-in-key-render/use_list_view.ts'],
   ],
+  'plain-translations': [
+    ['node_modules/i18next/', 'plain-translations/i18next.ts'],
+    ['node_modules/react-i18next/', 'plain-translations/react_i18next.tsx'],
+  ],
 };
 
 /**
@@ -42,15 +49,22 @@ function variantSubstitutes(name, root, log) {
     throw new Error(`no bench variant "${name}": one of ${Object.keys(VARIANTS).join(', ')}`);
   }
   const own = path.resolve(root, 'tools/bench/variants') + path.sep;
-  const given = new Map(
-    table.map(([from, to]) => [path.resolve(root, from), path.resolve(own, to)]),
-  );
+  const given = table.map(([from, to]) => ({
+    from,
+    file: path.resolve(root, from) + (from.endsWith('/') ? path.sep : ''),
+    to: path.resolve(own, to),
+  }));
+  const takes = (file, { from, file: at }) =>
+    from.endsWith('/') ? file.startsWith(at) : file === at;
   return (context, resolution) => {
-    const to = resolution.type === 'sourceFile' ? given.get(resolution.filePath) : undefined;
+    const entry =
+      resolution.type === 'sourceFile'
+        ? given.find((g) => takes(resolution.filePath, g))
+        : undefined;
     // The variant's own modules reach the real ones.
-    if (!to || context.originModulePath.startsWith(own)) return resolution;
-    if (log) appendFileSync(log, `${path.relative(root, resolution.filePath)}\n`);
-    return { type: 'sourceFile', filePath: to };
+    if (!entry || context.originModulePath.startsWith(own)) return resolution;
+    if (log) appendFileSync(log, `${entry.from}\n`);
+    return { type: 'sourceFile', filePath: entry.to };
   };
 }
 

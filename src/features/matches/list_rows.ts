@@ -43,11 +43,20 @@ function dayGroupOf(match: unknown): string | null {
 
 export function indexList(list: readonly unknown[]): ListIndex {
   const keys = matchKeys(list);
+  // Many matches share a day: the index keeps one text per day, not one per match.
+  const days = new Map<string, string>();
+  const shared = (day: string | null) => {
+    if (day === null) return null;
+    const kept = days.get(day);
+    if (kept !== undefined) return kept;
+    days.set(day, day);
+    return day;
+  };
   return {
     list,
     keys,
     searchTexts: list.map(searchTextOf),
-    dayKeys: list.map(dayGroupOf),
+    dayKeys: list.map((match) => shared(dayGroupOf(match))),
     cardRows: list.map((item, i) => ({ kind: 'card', key: keys[i]!, item })),
   };
 }

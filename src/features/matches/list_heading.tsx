@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View } from 'react-native';
+import { useTheme } from 'react-native-paper';
 
 import { spacing } from '@/theme/spacing';
 import { dayText } from '@/features/matches/day_text';
 import { useLanguage, useT } from '@/localization/localization';
+import { textLook } from '@/ui/text_look';
 import { columnStyle } from './list_column';
 
 const SECTION_NAMES = { following: 'Following', others: 'Other matches' } as const;
@@ -37,8 +38,10 @@ export const ListHeading = memo(function ListHeading({
       <Text
         role="heading"
         aria-level={section || !inSection ? 2 : 3}
-        variant={section ? 'titleSmall' : 'labelLarge'}
-        style={[{ color: section ? theme.colors.primary : theme.colors.onSurfaceVariant }]}
+        style={[
+          textLook(theme, section ? 'titleSmall' : 'labelLarge'),
+          { color: section ? theme.colors.primary : theme.colors.onSurfaceVariant },
+        ]}
         numberOfLines={1}
       >
         {text}

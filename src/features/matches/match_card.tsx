@@ -1,7 +1,7 @@
 import { StackActions, useNavigation } from '@react-navigation/native';
 import { Component, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Text, TouchableRipple, useTheme } from 'react-native-paper';
+import { StyleSheet, Text, View, type TextStyle } from 'react-native';
+import { TouchableRipple, useTheme } from 'react-native-paper';
 
 import { spacing } from '@/theme/spacing';
 import { roles, statusBadges } from '@/theme/roles';
@@ -11,6 +11,7 @@ import { cardSurface } from '@/ui/card_surface';
 import { FlagImage } from './flag_image';
 import { FollowStar, STAR_SIZE } from './follow_star';
 import { LINE_END } from '@/ui/line_end';
+import { textLook } from '@/ui/text_look';
 import { shownFields, type StatusKind } from './match_fields';
 
 export function MatchCard({ match, apiService }: { match: unknown; apiService: ApiService }) {
@@ -20,6 +21,7 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
   const { homeFlag, awayFlag, league, status, statusKind, pairing: title, when } = fields;
 
   // Pushed, never navigated to: an open player must not be reused for another address.
+  const look = textLook(theme);
   const onPress = () =>
     void launchStream(match, apiService, (streamUrl) =>
       navigation.dispatch(StackActions.push('/stream', { streamUrl, title: fields.playerTitle })),
@@ -38,15 +40,13 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
           <FlagImage uri={homeFlag} team={fields.homeLabel} />
           <View style={styles.middle}>
             {/* Nothing here is cut: on a narrow phone a text takes another line instead. */}
-            <Text style={styles.title}>{title + LINE_END}</Text>
-            <Text style={[styles.league, { color: theme.colors.onSurfaceVariant }]}>
+            <Text style={[look, styles.title]}>{title + LINE_END}</Text>
+            <Text style={[look, styles.league, { color: theme.colors.onSurfaceVariant }]}>
               {league + LINE_END}
             </Text>
             <View style={styles.whenRow}>
-              <Text variant="bodySmall" style={styles.when}>
-                {when + LINE_END}
-              </Text>
-              <StatusBadge status={status} kind={statusKind} />
+              <Text style={[textLook(theme, 'bodySmall'), styles.when]}>{when + LINE_END}</Text>
+              <StatusBadge status={status} kind={statusKind} look={look} />
             </View>
           </View>
           <FlagImage uri={awayFlag} team={fields.awayLabel} />
@@ -61,10 +61,18 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
   );
 }
 
-function StatusBadge({ status, kind }: { status: string; kind: StatusKind }) {
+function StatusBadge({
+  status,
+  kind,
+  look,
+}: {
+  status: string;
+  kind: StatusKind;
+  look: TextStyle;
+}) {
   return (
     <View style={[styles.badge, { backgroundColor: statusBadges[kind] }]} testID="status-badge">
-      <Text style={styles.badgeText}>{status}</Text>
+      <Text style={[look, styles.badgeText]}>{status}</Text>
     </View>
   );
 }
@@ -92,17 +100,20 @@ export class MatchCardBoundary extends Component<BoundaryProps, BoundaryState> {
   }
 
   render() {
-    if (this.state.error) {
-      return (
-        <View style={styles.errorBlock} accessibilityRole="alert" testID="card-error">
-          <Text style={styles.errorText} numberOfLines={3}>
-            {this.state.error.message}
-          </Text>
-        </View>
-      );
-    }
+    if (this.state.error) return <CardError message={this.state.error.message} />;
     return this.props.children;
   }
+}
+
+function CardError({ message }: { message: string }) {
+  const theme = useTheme();
+  return (
+    <View style={styles.errorBlock} accessibilityRole="alert" testID="card-error">
+      <Text style={[textLook(theme), styles.errorText]} numberOfLines={3}>
+        {message}
+      </Text>
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

@@ -14,14 +14,22 @@ describe('a plain text with its look reads as Paper’s text', () => {
     ['light', lightTheme],
     ['dark', darkTheme],
     ['Myanmar', myanmarTheme],
-  ])('%s theme: no variant and each variant a row uses', (_, theme) => {
-    for (const variant of [undefined, 'bodySmall', 'labelLarge', 'titleSmall'] as const) {
+  ])('%s theme: no variant and each variant and colour a row uses', (_, theme) => {
+    const looks = [
+      [undefined, undefined],
+      [undefined, 'onSurfaceVariant'],
+      ['bodySmall', undefined],
+      ['labelLarge', 'onSurfaceVariant'],
+      ['titleSmall', 'primary'],
+    ] as const;
+    for (const [variant, colour] of looks) {
+      const colourStyle = colour ? { color: theme.colors[colour] } : null;
       render(
         <>
-          <PaperText theme={theme} variant={variant} style={own} testID="paper">
+          <PaperText theme={theme} variant={variant} style={[colourStyle, own]} testID="paper">
             Arsenal vs Chelsea
           </PaperText>
-          <PlainText style={[textLook(theme, variant), own]} testID="plain">
+          <PlainText style={[textLook(theme, variant, colour), own]} testID="plain">
             Arsenal vs Chelsea
           </PlainText>
         </>,

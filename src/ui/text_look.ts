@@ -1,8 +1,12 @@
-import { I18nManager, type TextStyle } from 'react-native';
+import { I18nManager, StyleSheet, type TextStyle } from 'react-native';
 import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 
 /** A variant of Paper's `Text`, as its prop takes it. */
 type Variant = `${MD3TypescaleKey}`;
+/** A colour of the theme's scheme that the text takes instead of the surface's. */
+type Colour = {
+  [K in keyof MD3Theme['colors']]: MD3Theme['colors'][K] extends string ? K : never;
+}[keyof MD3Theme['colors']];
 
 const looks = new WeakMap<MD3Theme, Map<string, TextStyle>>();
 
@@ -10,13 +14,14 @@ const looks = new WeakMap<MD3Theme, Map<string, TextStyle>>();
  * What Paper's `Text` puts under a text's own style (its font for `variant`, or the default
  * one, and the surface's text colour), for a plain React Native `Text`. A list draws a few
  * such texts per row: Paper's adds a theme lookup and a ref handle to each, and a row's render
- * was mostly its host components and hooks. One object per theme and variant, so styles
- * resolved for one row serve the next.
+ * was mostly its host components and hooks. One registered style per theme, variant and
+ * colour: react-native-web draws it as class names, where the theme's plain font objects were
+ * an inline style worked out again for every text of every row.
  */
-export function textLook(theme: MD3Theme, variant?: Variant): TextStyle {
+export function textLook(theme: MD3Theme, variant?: Variant, colour?: Colour): TextStyle {
   let byVariant = looks.get(theme);
   if (!byVariant) looks.set(theme, (byVariant = new Map()));
-  const name = variant ?? '';
+  const name = `${variant ?? ''} ${colour ?? ''}`;
   let look = byVariant.get(name);
   if (!look) {
     const writingDirection = I18nManager.getConstants().isRTL ? 'rtl' : 'ltr';
@@ -34,6 +39,8 @@ export function textLook(theme: MD3Theme, variant?: Variant): TextStyle {
           color: theme.colors.onSurface,
           writingDirection,
         };
+    if (colour) look.color = theme.colors[colour];
+    look = StyleSheet.create({ look }).look;
     byVariant.set(name, look);
   }
   return look;

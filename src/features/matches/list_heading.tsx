@@ -38,10 +38,11 @@ export const ListHeading = memo(function ListHeading({
       <Text
         role="heading"
         aria-level={section || !inSection ? 2 : 3}
-        style={[
-          textLook(theme, section ? 'titleSmall' : 'labelLarge'),
-          { color: section ? theme.colors.primary : theme.colors.onSurfaceVariant },
-        ]}
+        style={
+          section
+            ? textLook(theme, 'titleSmall', 'primary')
+            : textLook(theme, 'labelLarge', 'onSurfaceVariant')
+        }
         numberOfLines={1}
       >
         {text}

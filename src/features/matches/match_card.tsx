@@ -41,7 +41,7 @@ export function MatchCard({ match, apiService }: { match: unknown; apiService: A
           <View style={styles.middle}>
             {/* Nothing here is cut: on a narrow phone a text takes another line instead. */}
             <Text style={[look, styles.title]}>{title + LINE_END}</Text>
-            <Text style={[look, styles.league, { color: theme.colors.onSurfaceVariant }]}>
+            <Text style={[textLook(theme, undefined, 'onSurfaceVariant'), styles.league]}>
               {league + LINE_END}
             </Text>
             <View style={styles.whenRow}>

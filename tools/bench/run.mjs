@@ -572,7 +572,8 @@ async function longList({ cpu = 1 } = {}) {
         scrollP95: percentile(gaps, 0.95),
       };
     },
-    variantsOf('list', cpu),
+    // The heap is taken at this machine's speed only.
+    cpu === 1 ? variantsOf('list', cpu) : [],
   );
   results.figures.longList = { ...results.figures.longList, [`cpu${cpu}`]: runs };
   const n = GENERATED.toLocaleString('en');

@@ -37,6 +37,11 @@ export type RunningService = {
   /** Those of `requests` that asked `endpoint`. */
   requestsTo(endpoint: Endpoint): string[];
   next(endpoint: Endpoint, reply: ScriptedReply): Promise<void>;
+  /**
+   * True when every request the app has started has its reply read in full, except those the
+   * service holds on purpose (hung, or delayed behind a timer).
+   */
+  idle(): boolean;
   reset(): Promise<void>;
   stop(): Promise<void>;
 };
@@ -45,16 +50,43 @@ export async function startLocalService(): Promise<RunningService> {
   // jest-expo swaps in Expo's fetch, whose native half is a stub here; use Node's own.
   const nodeFetch = runInThisContext('fetch') as typeof fetch;
   const savedFetch = globalThis.fetch;
-  globalThis.fetch = nodeFetch;
+  // Counted until the reply's body has arrived whole, so a test can wait for the wire itself
+  // rather than for a number of event-loop turns that a loaded machine may not keep to.
+  let fetching = 0;
+  globalThis.fetch = (async (...args: Parameters<typeof fetch>) => {
+    fetching++;
+    try {
+      const response = await nodeFetch(...args);
+      await response
+        .clone()
+        .arrayBuffer()
+        .catch(() => undefined);
+      return response;
+    } finally {
+      fetching--;
+    }
+  }) as typeof fetch;
 
   // The service's own server never listens: the file's server hands it each request.
   const service = createMatchService({ port: 0, hostHeader: local.host, key: local.key });
   const server = fileServer();
   const url = fileUrl();
   const requests: string[] = [];
+  // Replies the service has not ended yet: hung or delayed ones, or ones still being made.
+  const unanswered = new Set<ServerResponse>();
   const onRequest = (req: IncomingMessage, res: ServerResponse) => {
-    if (!req.url?.startsWith('/__control')) requests.push(req.url ?? '');
+    if (!req.url?.startsWith('/__control')) {
+      requests.push(req.url ?? '');
+      unanswered.add(res);
+      res.once('close', () => unanswered.delete(res));
+      res.once('finish', () => unanswered.delete(res));
+    }
     service.server.emit('request', req, res);
+  };
+  const waitingOnService = () => {
+    let n = 0;
+    for (const res of unanswered) if (!res.writableEnded) n++;
+    return n;
   };
   server.on('request', onRequest);
   const control = (path: string, body?: object) =>
@@ -72,6 +104,7 @@ export async function startLocalService(): Promise<RunningService> {
     requestsTo: (endpoint) =>
       requests.filter((path) => endpointOf(path.split('?')[0]!)?.endpoint === endpoint),
     next: (endpoint, reply) => control('next', { endpoint, ...reply }),
+    idle: () => fetching === waitingOnService(),
     reset: async () => {
       requests.length = 0;
       await control('reset');

@@ -36,7 +36,13 @@ afterEach(() => jest.useRealTimers());
 /** Lets a real request and its reply through while jest's clock stands still. */
 const settle = () => act(() => new Promise<void>((done) => setImmediate(done)));
 async function settleFully() {
-  for (let i = 0; i < 20; i++) await settle();
+  // 20 turns in a row with nothing on the wire: a request may start in any turn, and a loaded
+  // machine may take many turns to answer it.
+  const since = process.hrtime.bigint();
+  for (let quiet = 0; quiet < 20; quiet = service.idle() ? quiet + 1 : 0) {
+    if (process.hrtime.bigint() - since > 10_000_000_000n) throw new Error('a reply never came');
+    await settle();
+  }
 }
 async function advance(ms: number) {
   await act(async () => {

@@ -5,6 +5,7 @@ import my from '../assets/translations/my.json';
 import { expectNoSeriousViolations } from './axe';
 import { shownInFull } from './axe_screens';
 import {
+  holdNext,
   openApp,
   resetService,
   scriptNext,
@@ -288,12 +289,14 @@ test.describe('waiting dialog', () => {
     await openApp(page);
     await expect(card(page)).toBeVisible();
     const address = `${serviceUrl}/media/live/index.m3u8`;
-    await scriptNext('streamLink', { body: JSON.stringify({ url: address }), delayMs: 400 });
+    await scriptNext('streamLink', { body: JSON.stringify({ url: address }) });
+    const link = await holdNext(page, 'streamLink');
     const reply = page.waitForResponse((r) => r.url().includes('/link/'));
     await card(page).click();
     await expect(dialog(page)).toBeVisible();
     await page.keyboard.press('Escape');
     await expect(dialog(page)).toHaveCount(0);
+    link.release();
     await reply;
     await page.waitForTimeout(300);
     await expect(page.locator('video')).toHaveCount(0);

@@ -34,6 +34,27 @@ export async function scriptNext(endpoint: Endpoint, reply: ScriptedReply) {
   if (!res.ok) throw new Error(`control: ${res.status} ${await res.text()}`);
 }
 
+/**
+ * Holds the page's next request to one endpoint until `release()`, so a test can look at what
+ * the app shows while it waits, however slow the machine is; the service then answers it.
+ */
+export async function holdNext(page: Page, endpoint: Endpoint) {
+  let release!: () => void;
+  const released = new Promise<void>((done) => (release = done));
+  let arrived!: () => void;
+  const sent = new Promise<void>((done) => (arrived = done));
+  await page.route(
+    (url) => endpointOf(url.pathname)?.endpoint === endpoint,
+    async (route) => {
+      arrived();
+      await released;
+      await route.continue();
+    },
+    { times: 1 },
+  );
+  return { sent, release };
+}
+
 /** The page's requests to one endpoint of the service from now on, as they are sent. */
 export function requestsTo(page: Page, endpoint: Endpoint): string[] {
   const seen: string[] = [];

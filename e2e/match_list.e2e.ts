@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  holdNext,
   cardTitle,
   LIST_BACKGROUND,
   listBackground,
@@ -19,7 +20,8 @@ const placeholders = (page: Page) => page.getByTestId('placeholder-card');
 
 test('shows 4 placeholders, then one card per match in the service order', async ({ page }) => {
   const expected = await serviceMatches();
-  await scriptNext('matches', { delayMs: 1500, body: JSON.stringify({ result: expected }) });
+  await scriptNext('matches', { body: JSON.stringify({ result: expected }) });
+  const list = await holdNext(page, 'matches');
   await openApp(page);
   await expect(placeholders(page)).toHaveCount(4);
   // Each one's band sweeps across it, and moves while the list waits.
@@ -41,6 +43,7 @@ test('shows 4 placeholders, then one card per match in the service order', async
       return band ? getComputedStyle(band).backgroundImage : '';
     });
   expect(gradient).toMatch(/^linear-gradient\(to right, rgb\(.+\), rgb\(.+\), rgb\(.+\)\)$/);
+  list.release();
   await expect(page.getByText(cardTitle(expected[0]!))).toBeVisible();
   await expect(placeholders(page)).toHaveCount(0);
   // The browser never gets an ad: no empty banner box, so the cards follow the chips.
@@ -67,9 +70,11 @@ test('a 500 reply shows the error; Retry shows placeholders, then the new outcom
   await openApp(page);
   await expect(page.getByText('Error: Exception: Failed to load matches')).toBeVisible();
 
-  await scriptNext('matches', { delayMs: 1200, body: '{"result":[]}' });
+  await scriptNext('matches', { body: '{"result":[]}' });
+  const list = await holdNext(page, 'matches');
   await page.getByRole('button', { name: 'Retry' }).click();
   await expect(placeholders(page)).toHaveCount(4);
+  list.release();
   await expect(page.getByText('No matches found')).toBeVisible();
 });
 
@@ -203,9 +208,11 @@ test.describe('launching a stream', () => {
   ] as const) {
     test(`${name} closes the dialog and shows "${message}"`, async ({ page }) => {
       await openApp(page);
-      await scriptNext('streamLink', { ...reply, delayMs: 800 });
+      await scriptNext('streamLink', reply);
+      const link = await holdNext(page, 'streamLink');
       await card(page, 'Arsenal vs Chelsea').click();
       await expect(page.getByText('Preparing Stream...')).toBeVisible();
+      link.release();
       await expect(page.getByText(message)).toBeVisible();
       await expect(page.getByText('Preparing Stream...')).toHaveCount(0);
       await expect(page.getByText('Arsenal vs Chelsea')).toBeVisible();

@@ -4,7 +4,14 @@ import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import en from '../assets/translations/en.json';
 import my from '../assets/translations/my.json';
-import { openApp, resetService, scriptNext, serviceUrl, storePreferences } from './helpers';
+import {
+  holdNext,
+  openApp,
+  resetService,
+  scriptNext,
+  serviceUrl,
+  storePreferences,
+} from './helpers';
 import {
   cutTexts,
   expectClearOfBars,
@@ -222,9 +229,11 @@ async function walkScreens(page: Page, lang: Language, bars: Insets) {
   await page.getByRole('button', { name: t.toolkit.back, exact: true }).last().click();
 
   // The waiting dialog, then the player's card and its Retry.
-  await scriptNext('streamLink', { body: JSON.stringify({ url: LIVE_ADDRESS }), delayMs: 400 });
+  await scriptNext('streamLink', { body: JSON.stringify({ url: LIVE_ADDRESS }) });
+  const link = await holdNext(page, 'streamLink');
   await card(page, 'Bayern München').click();
   await expectClearOfBars(page, page.getByRole('dialog', { name: 'Preparing Stream...' }), bars);
+  link.release();
   const retry = page.getByRole('button', { name: 'Retry', exact: true });
   await expect(retry).toBeVisible();
   await scrollToEnd(page.getByTestId('player-body'));
@@ -277,13 +286,12 @@ test.describe('a snack does not outstay its screen', () => {
         await card(page, LONG_TEAM).click();
         await expect(snack).toBeVisible();
 
-        await scriptNext('streamLink', {
-          body: JSON.stringify({ url: LIVE_ADDRESS }),
-          delayMs: 400,
-        });
+        await scriptNext('streamLink', { body: JSON.stringify({ url: LIVE_ADDRESS }) });
+        const link = await holdNext(page, 'streamLink');
         await card(page, 'Bayern München').click();
         await expect(page.getByRole('dialog', { name: 'Preparing Stream...' })).toBeVisible();
         await expect(snack).toHaveCount(0);
+        link.release();
         const retry = page.getByRole('button', { name: 'Retry', exact: true });
         await expect(retry).toBeVisible();
         await expect(snack).toHaveCount(0);

@@ -1,6 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 
 import {
+  holdNext,
   goBack,
   openApp,
   requestsTo,
@@ -22,11 +23,15 @@ test('a double tap on a live card opens one player, and one Back returns to the 
   await openApp(page);
   await expect(live(page)).toBeVisible();
   const links = requestsTo(page, 'streamLink');
-  await scriptNext('streamLink', { body: JSON.stringify({ url: address }), delayMs: 400 });
+  await scriptNext('streamLink', { body: JSON.stringify({ url: address }) });
   await scriptNext('streamLink', { body: JSON.stringify({ url: `${address}&second` }) });
+  // The second tap lands while the first one's dialog still waits for its address.
+  const link = await holdNext(page, 'streamLink');
 
   const box = (await live(page).boundingBox())!;
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 2 });
+  await link.sent;
+  link.release();
   await expect(page.getByText('Live Stream').first()).toBeVisible();
   await expect.poll(() => videoSource(page)).toBe(address);
   expect(links).toHaveLength(1);

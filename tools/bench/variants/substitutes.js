@@ -3,7 +3,7 @@
 // real one). Read by the app's metro.config.js only when STADORA_BENCH_VARIANT names one;
 // every other build resolves as before. By the file resolved, not the import's text: Metro
 // keeps one resolution per folder and import, whichever file of the folder asked first.
-const { appendFileSync } = require('node:fs');
+const { appendFileSync, existsSync, realpathSync } = require('node:fs');
 const path = require('node:path');
 
 /**
@@ -43,6 +43,9 @@ const VARIANTS = {
  * is written to `log` as the module's path, so the bench can tell a variant whose modules have
  * moved from one that took its behaviour out.
  */
+// Metro gives resolved files by their real path: a linked node_modules must match too.
+const realPath = (file) => (existsSync(file) ? realpathSync(file) : file);
+
 function variantSubstitutes(name, root, log) {
   const table = VARIANTS[name];
   if (!table) {
@@ -51,7 +54,7 @@ function variantSubstitutes(name, root, log) {
   const own = path.resolve(root, 'tools/bench/variants') + path.sep;
   const given = table.map(([from, to]) => ({
     from,
-    file: path.resolve(root, from) + (from.endsWith('/') ? path.sep : ''),
+    file: realPath(path.resolve(root, from)) + (from.endsWith('/') ? path.sep : ''),
     to: path.resolve(own, to),
   }));
   const takes = (file, { from, file: at }) =>

@@ -8,10 +8,17 @@ import type { ScriptedReply } from '../tools/match-service/server';
 
 export const serviceUrl = `http://127.0.0.1:${process.env.MATCH_SERVICE_PORT || local.servicePort}`;
 
-/** Opens the app with a fake clock so the 5 s splash can be skipped. */
-export async function openApp(page: Page, options: { skipSplash?: boolean; time?: Date } = {}) {
+/**
+ * Opens the app with a fake clock so the 5 s splash can be skipped. A test that holds one of the
+ * chunks loaded behind the splash waits for the document only: a chunk asked for before the
+ * page's load event holds that event too.
+ */
+export async function openApp(
+  page: Page,
+  options: { skipSplash?: boolean; time?: Date; documentOnly?: boolean } = {},
+) {
   await page.clock.install(options.time ? { time: options.time } : undefined);
-  await page.goto('/');
+  await page.goto('/', options.documentOnly ? { waitUntil: 'domcontentloaded' } : undefined);
   // The splash itself: its title is in the stored language.
   await expect(page.getByTestId('splash')).toBeVisible();
   if (options.skipSplash !== false) await page.clock.runFor(5_100);

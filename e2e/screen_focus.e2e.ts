@@ -53,7 +53,7 @@ test('a screen whose chunk comes late still takes the focus once drawn', async (
     await held;
     await route.continue();
   });
-  await openApp(page);
+  await openApp(page, { documentOnly: true });
   await page.getByRole('button', { name: en.toolkit.openMenu, exact: true }).click();
   await page.getByTestId('drawer').getByRole('button', { name: 'Settings', exact: true }).click();
   await expect(page.getByRole('banner').getByRole('heading')).toHaveCount(0);

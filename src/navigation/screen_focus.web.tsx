@@ -1,17 +1,9 @@
 import { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { TABBABLE, isShown as shown } from '@/ui/focusable';
 import { returnTargetOf, whenModalsClosed } from '@/ui/modal_focus';
 import type { ScreenFocusProps } from './screen_focus';
-
-const TABBABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
-  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-// Asks for the page's style only: a layout forced here would lay out the new screen twice.
-const rendered = (el: Element) =>
-  typeof el.checkVisibility === 'function' ? el.checkVisibility() : el.getClientRects().length > 0;
-const shown = (el: Element) => !el.closest('[inert]') && rendered(el);
 
 /** The screen's heading, else its first control. */
 function arrivalTarget(root: HTMLElement): HTMLElement | null {

@@ -1,22 +1,14 @@
 import { useEffect, useLayoutEffect, useRef, type RefObject } from 'react';
 import type { View } from 'react-native';
 
+import { TABBABLE, isShown } from './focusable';
+
 // On the web a React Native view's ref is its DOM element.
 const element = (ref: RefObject<View | null> | undefined) =>
   (ref?.current ?? null) as unknown as HTMLElement | null;
 
-const TABBABLE =
-  'a[href], button:not([disabled]), input:not([disabled]), select:not([disabled]), ' +
-  'textarea:not([disabled]), [tabindex]:not([tabindex="-1"])';
-
-// Asks for the page's style only: a layout forced here would lay out a new dialog twice.
-const rendered = (el: Element) =>
-  typeof el.checkVisibility === 'function' ? el.checkVisibility() : el.getClientRects().length > 0;
-
 function tabbables(root: HTMLElement): HTMLElement[] {
-  return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(
-    (el) => !el.closest('[inert]') && rendered(el),
-  );
+  return Array.from(root.querySelectorAll<HTMLElement>(TABBABLE)).filter(isShown);
 }
 
 /** A component's ref may be a wrapper around the control itself. */
